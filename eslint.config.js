@@ -1,0 +1,40 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // The app keeps the latest handler in a ref on purpose (back actions,
+      // page loaders), caches lazy screen components, and applies the tab
+      // bar's stab right after the first draw.
+      'react-hooks/refs': 'off',
+      'react-hooks/static-components': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use the app's own Text/TextInput from src/shell/Text (font scaling off).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shell/Text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/debugLog.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,40 @@
+// Generates the app's simple icons under src/img/. Run: node scripts/make-images.js
+const fs = require('fs');
+const path = require('path');
+const { drawIcon } = require('./png');
+
+const out = (rel, buf) => {
+  const p = path.join(__dirname, '..', 'src', 'img', rel);
+  fs.mkdirSync(path.dirname(p), { recursive: true });
+  fs.writeFileSync(p, buf);
+};
+
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2);
+  return d <= r && d >= r - w;
+};
+const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
+  const neg = d1 < 0 || d2 < 0 || d3 < 0, pos = d1 > 0 || d2 > 0 || d3 > 0;
+  return !(neg && pos);
+};
+const any = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+
+const shapes = {
+  index: any(tri(0.5, 0.08, 0.06, 0.5, 0.94, 0.5), minus(rect(0.18, 0.45, 0.82, 0.92), rect(0.4, 0.62, 0.6, 0.92))),
+  buy: any(minus(rect(0.12, 0.35, 0.88, 0.92), any(rect(0.46, 0.35, 0.54, 0.92), rect(0.12, 0.5, 0.88, 0.56))), ring(0.38, 0.26, 0.12, 0.06), ring(0.62, 0.26, 0.12, 0.06)),
+  park: any(rect(0.1, 0.3, 0.42, 0.92), rect(0.5, 0.1, 0.9, 0.92)),
+  message: any(minus(rect(0.1, 0.22, 0.9, 0.8), rect(0.16, 0.28, 0.84, 0.74)), tri(0.1, 0.22, 0.9, 0.22, 0.5, 0.55)),
+  mypage: any(circle(0.5, 0.3, 0.2), minus(circle(0.5, 0.95, 0.42), rect(0, 0.95, 1, 1))),
+};
+
+for (const [name, f] of Object.entries(shapes)) {
+  out(`tabbar/${name}_on.png`, drawIcon(56, '#e60012', f));
+  out(`tabbar/${name}_off.png`, drawIcon(56, '#999999', f));
+}
+out('noimg/noimg.png', drawIcon(64, '#dddddd', rect(0, 0, 1, 1)));
+console.log('images written');

@@ -1,0 +1,4 @@
+import { standIn } from '../shell/StandIn';
+
+// Stand-in until this screen is built.
+export default standIn('提现记录');

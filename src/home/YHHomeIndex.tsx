@@ -1,0 +1,4 @@
+import { standIn } from '../shell/StandIn';
+
+// Tab screen stand-in: shows its tab title until the screen is built.
+export default standIn('首页', { tab: true });

@@ -1,0 +1,85 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import type { AlertButton } from './alert';
+
+// React Native Web's Alert does nothing, so the web build shows an in-app
+// dialog with the same title, message and buttons.
+interface Pending {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+let queue: Pending[] = [];
+let nextId = 1;
+const listeners = new Set<(q: Pending[]) => void>();
+const emit = () => listeners.forEach((l) => l(queue));
+
+export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
+  emit();
+}
+
+function dismiss(id: number) {
+  queue = queue.filter((p) => p.id !== id);
+  emit();
+}
+
+export function AlertHost() {
+  const [items, setItems] = useState<Pending[]>(queue);
+  useEffect(() => {
+    listeners.add(setItems);
+    return () => {
+      listeners.delete(setItems);
+    };
+  }, []);
+  const top = items[0];
+  if (!top) return null;
+  const close = (b: AlertButton) => {
+    dismiss(top.id);
+    b.onPress?.();
+  };
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.title}>{top.title}</Text>
+        <Text style={styles.message}>{top.message}</Text>
+        <View style={styles.row}>
+          {top.buttons.map((b, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+              onPress={() => close(b)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: 280, backgroundColor: '#fff', borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', textAlign: 'center', paddingHorizontal: 16, marginBottom: 16 },
+  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: '#1e6fd9' },
+});

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+/** The handler returns true when it took the press; false leaves it to the system. */
+export function subscribeHardwareBack(handler: () => boolean): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

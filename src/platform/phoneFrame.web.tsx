@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// On a wide screen the app sits in a phone-sized column.
+export function PhoneFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.outer}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', backgroundColor: '#e5e5e5' },
+  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#f5f5f5', overflow: 'hidden' },
+});

@@ -1,0 +1,18 @@
+import type { KeyValueStore } from './secureStore';
+
+// The web build has no secure enclave: the session lives in the browser's
+// local storage for this origin. Anyone with access to the browser profile
+// can read it; that is the web build's limit.
+const PREFIX = 'rororozi.';
+
+export const secureStore: KeyValueStore = {
+  async getItem(key) {
+    return window.localStorage.getItem(PREFIX + key);
+  },
+  async setItem(key, value) {
+    window.localStorage.setItem(PREFIX + key, value);
+  },
+  async removeItem(key) {
+    window.localStorage.removeItem(PREFIX + key);
+  },
+};

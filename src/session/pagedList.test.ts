@@ -1,0 +1,122 @@
+import { PagedListController, pageLimit, type PagedListOptions, type PageResult } from './pagedList';
+
+/** A list whose service answers with pages of `size` out of `total` items. */
+function serviceOf(total: number, size: number) {
+  const asked: number[] = [];
+  const fetch = async (page: number): Promise<PageResult<number>> => {
+    asked.push(page);
+    const start = (page - 1) * size;
+    const items = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i);
+    return { items, total };
+  };
+  return { asked, fetch };
+}
+
+async function scrollToEnd(c: PagedListController<number>, times = 20) {
+  for (let i = 0; i < times; i++) await c.endReached();
+}
+
+describe('paged lists', () => {
+  it.each([
+    [0, 3, 1],
+    [7, 3, 4],
+    [4, 3, 3],
+    [10, 10, 2],
+    [25, 10, 4],
+    [25, 9, 4],
+    [10, 9, 3],
+    [23, 10, 4],
+  ])('total %d with divisor %d gives limit %d', (total, d, limit) => {
+    expect(pageLimit(total, d)).toBe(limit);
+  });
+
+  it.each<[string, PagedListOptions, number, number, number[]]>([
+    ['forum: counter moves on first, N=7 → pages to 4', { divisor: 3, counting: 'lastAsked' }, 7, 5, [1, 2, 3, 4]],
+    ['forum: N=0 → only page 1', { divisor: 3, counting: 'lastAsked' }, 0, 5, [1]],
+    ['replies: N=4 → pages to 3', { divisor: 3, counting: 'lastAsked' }, 4, 5, [1, 2, 3]],
+    ['next-page list, count 23 / 10 → pages 1..4', { divisor: 10, counting: 'next' }, 23, 5, [1, 2, 3, 4]],
+    ['next-page list, count 0 → page 1', { divisor: 10, counting: 'next' }, 0, 5, [1]],
+    ['last-asked checked on the counter: 25 / 9 → pages 1..5', { divisor: 9, counting: 'lastAsked', endCheck: 'counter' }, 25, 10, [1, 2, 3, 4, 5]],
+    ['last-asked on the counter, empty history → pages 1, 2', { divisor: 9, counting: 'lastAsked', endCheck: 'counter' }, 0, 10, [1, 2]],
+  ])('%s', async (_n, opts, total, size, pages) => {
+    const svc = serviceOf(total, size);
+    const c = new PagedListController(opts, svc.fetch);
+    await c.reload();
+    await scrollToEnd(c);
+    expect(svc.asked).toEqual(pages);
+    // every item once, in order
+    const items = c.snapshot().items;
+    expect(items).toEqual(Array.from({ length: Math.min(total, size * pages.length) }, (_, i) => i));
+  });
+
+  it('asks no page twice while one is on its way, however often the end is reported', async () => {
+    const asked: number[] = [];
+    let release: (() => void) | undefined;
+    const c = new PagedListController<number>({ divisor: 3, counting: 'lastAsked' }, async (page) => {
+      asked.push(page);
+      if (page === 2) await new Promise<void>((r) => (release = r));
+      return { items: [page], total: 30 };
+    });
+    await c.reload();
+    const pending = c.endReached();
+    await Promise.all([c.endReached(), c.endReached(), c.endReached()]);
+    expect(c.snapshot().loading).toBe(true);
+    release?.();
+    await pending;
+    expect(asked).toEqual([1, 2]);
+    expect(c.snapshot().loading).toBe(false);
+  });
+
+  it('page 1 replaces, later pages append; a failed page keeps the list and can be asked again', async () => {
+    let fail = false;
+    const asked: number[] = [];
+    const c = new PagedListController<string>({ divisor: 10, counting: 'next' }, async (page) => {
+      asked.push(page);
+      if (fail) return null;
+      return { items: [`p${page}`], total: 40 };
+    });
+    await c.reload();
+    await c.endReached();
+    expect(c.snapshot().items).toEqual(['p1', 'p2']);
+    fail = true;
+    await c.endReached();
+    expect(c.snapshot().items).toEqual(['p1', 'p2']);
+    fail = false;
+    await c.endReached();
+    expect(c.snapshot().items).toEqual(['p1', 'p2', 'p3']);
+    await c.reload();
+    expect(c.snapshot().items).toEqual(['p1']);
+    expect(asked).toEqual([1, 2, 3, 3, 1]);
+  });
+
+  it('a reply of an older reload never replaces the list of a newer one', async () => {
+    const gates: Record<string, () => void> = {};
+    let query = '';
+    const c = new PagedListController<string>({ divisor: 3, counting: 'lastAsked' }, async () => {
+      const q = query;
+      await new Promise<void>((r) => (gates[q] = r));
+      return { items: [q], total: 1 };
+    });
+    query = 'a';
+    const first = c.reload();
+    query = 'ab';
+    const second = c.reload();
+    gates.ab();
+    await second;
+    gates.a();
+    await first;
+    expect(c.snapshot().items).toEqual(['ab']);
+    expect(c.snapshot().loading).toBe(false);
+  });
+
+  it('refresh sets and clears the refreshing flag and may use its own divisor', async () => {
+    const svc = serviceOf(10, 10);
+    const c = new PagedListController({ divisor: 10, counting: 'next' }, svc.fetch);
+    const p = c.refresh(9);
+    expect(c.snapshot().refreshing).toBe(true);
+    await p;
+    expect(c.snapshot()).toMatchObject({ refreshing: false, limit: 3, counter: 2 });
+    await c.reload();
+    expect(c.snapshot().limit).toBe(2);
+  });
+});

@@ -1,0 +1,173 @@
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+
+// One paging mechanism for every paged list of the app. Pages count from 1;
+// page 1 replaces the list, later pages append; after each page the limit is
+// ⌈total ÷ divisor⌉ + 1. Lists differ in their divisor, in how they count
+// (the page last asked, or the next page to ask) and in their threshold.
+
+export interface PageResult<T> {
+  items: T[];
+  total: number;
+}
+
+/** null: the call failed or was refused; the list keeps what it shows. */
+export type FetchPage<T> = (page: number, reason: LoadReason) => Promise<PageResult<T> | null>;
+export type LoadReason = 'first' | 'end' | 'refresh';
+
+export interface PagedListOptions {
+  divisor: number;
+  /**
+   * next: the counter is the next page to ask and moves on after a page came.
+   * lastAsked: the counter is the page last asked and moves on before the request.
+   */
+  counting: 'next' | 'lastAsked';
+  /**
+   * For lastAsked lists: whether the end check compares the page after the
+   * counter with the limit ('following') or the counter itself ('counter',
+   * which lets one page past the limit be asked).
+   */
+  endCheck?: 'following' | 'counter';
+}
+
+export interface PagedSnapshot<T> {
+  items: T[];
+  counter: number;
+  limit: number;
+  loading: boolean;
+  refreshing: boolean;
+}
+
+export function pageLimit(total: number, divisor: number): number {
+  const t = Number.isFinite(total) && total > 0 ? total : 0;
+  return Math.ceil(t / divisor) + 1;
+}
+
+export class PagedListController<T> {
+  private s: PagedSnapshot<T> = { items: [], counter: 1, limit: 1, loading: false, refreshing: false };
+  /** A reload starts a new generation; replies of older ones are dropped. */
+  private gen = 0;
+  /** Pages asked (in flight or arrived) in this generation. */
+  private asked = new Set<number>();
+  private inFlight = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    private readonly opts: PagedListOptions,
+    private fetchPage: FetchPage<T>,
+  ) {}
+
+  setFetch(fn: FetchPage<T>): void {
+    this.fetchPage = fn;
+  }
+
+  snapshot(): PagedSnapshot<T> {
+    return this.s;
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private set(patch: Partial<PagedSnapshot<T>>) {
+    this.s = { ...this.s, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Loads page 1 afresh (opening, a new search). */
+  reload(): Promise<void> {
+    return this.startFirst('first');
+  }
+
+  /** Pull-to-refresh: page 1 afresh, with the refreshing flag; a divisor of its own if the list has one. */
+  refresh(divisor?: number): Promise<void> {
+    return this.startFirst('refresh', divisor);
+  }
+
+  private startFirst(reason: LoadReason, divisor?: number): Promise<void> {
+    this.gen += 1;
+    this.asked = new Set();
+    this.inFlight = 0;
+    this.set({ counter: 1, ...(reason === 'refresh' ? { refreshing: true } : {}) });
+    return this.load(1, reason, divisor);
+  }
+
+  /** The list reports that its end came near. */
+  endReached(): Promise<void> {
+    if (this.s.loading || this.s.refreshing) return Promise.resolve();
+    const { counter, limit } = this.s;
+    let page: number;
+    if (this.opts.counting === 'next') {
+      if (counter > limit) return Promise.resolve();
+      page = counter;
+    } else {
+      const check = this.opts.endCheck === 'counter' ? counter : counter + 1;
+      if (check > limit) return Promise.resolve();
+      page = counter + 1;
+      this.set({ counter: page });
+    }
+    if (this.asked.has(page)) return Promise.resolve();
+    return this.load(page, 'end');
+  }
+
+  private async load(page: number, reason: LoadReason, divisor?: number): Promise<void> {
+    const gen = this.gen;
+    this.asked.add(page);
+    this.inFlight += 1;
+    this.set({ loading: true });
+    let result: PageResult<T> | null = null;
+    try {
+      result = await this.fetchPage(page, reason);
+    } catch {
+      result = null;
+    }
+    if (gen !== this.gen) return; // a newer reload owns the list now
+    this.inFlight -= 1;
+    const patch: Partial<PagedSnapshot<T>> = { loading: this.inFlight > 0 };
+    if (reason === 'refresh') patch.refreshing = false;
+    if (result) {
+      patch.items = page === 1 ? result.items : [...this.s.items, ...result.items];
+      patch.limit = pageLimit(result.total, divisor ?? this.opts.divisor);
+      patch.counter = this.opts.counting === 'next' ? page + 1 : page;
+    } else {
+      // a page that did not come may be asked again, rather than skipped
+      this.asked.delete(page);
+      if (this.opts.counting === 'lastAsked' && this.s.counter === page && page > 1) patch.counter = page - 1;
+    }
+    this.set(patch);
+  }
+}
+
+export interface PagedList<T> extends PagedSnapshot<T> {
+  reload(): void;
+  refresh(divisor?: number): void;
+  onEndReached(): void;
+  onEndReachedThreshold: number;
+  controller: PagedListController<T>;
+}
+
+/** The hook over the controller; the latest fetchPage is always the one used. */
+export function usePagedList<T>(
+  opts: PagedListOptions & { threshold: number },
+  fetchPage: FetchPage<T>,
+): PagedList<T> {
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  const controller = useMemo(
+    () => new PagedListController<T>(opts, (p, r) => fetchRef.current(p, r)),
+    // one controller per screen instance
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const [, bump] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => controller.subscribe(bump), [controller]);
+  const s = controller.snapshot();
+  return {
+    ...s,
+    reload: () => void controller.reload(),
+    refresh: (d?: number) => void controller.refresh(d),
+    onEndReached: () => void controller.endReached(),
+    onEndReachedThreshold: opts.threshold,
+    controller,
+  };
+}

@@ -1,0 +1,148 @@
+import { request, setFetch, buildHeaders, type RequestSpec } from './request';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function fakeFetch(status: number, body: string) {
+  const sent: Sent[] = [];
+  setFetch(async (url, init) => {
+    sent.push({ url, init });
+    return new Response(body, { status });
+  });
+  return sent;
+}
+
+const ok = (data: unknown, extra: object = {}) => JSON.stringify({ Code: 200, Msg: '', Data: data, ErrorMessage: '', ...extra });
+
+afterEach(() => setFetch(null));
+
+describe('request layer', () => {
+  const ctx = () => ({ onUnauthorized: jest.fn() });
+
+  it.each<[string, RequestSpec, string, Record<string, string>]>([
+    [
+      'app service with the app token',
+      { service: 'app', path: '/api/user/getuser', token: 'APP' },
+      'http://127.0.0.1:8765/app/api/user/getuser',
+      { accept: 'application/json', 'Content-Type': 'application/json', token: 'APP' },
+    ],
+    [
+      'user service with the access token',
+      { service: 'user', path: '/api/mycar/list', token: 'ACC' },
+      'http://127.0.0.1:8765/user/api/mycar/list',
+      { accept: 'application/json', 'Content-Type': 'application/json', token: 'ACC' },
+    ],
+    [
+      'the login: no token',
+      { service: 'app', path: '/api/userapp/login', method: 'POST', body: {}, headers: 'noToken', token: 'APP' },
+      'http://127.0.0.1:8765/app/api/userapp/login',
+      { accept: 'application/json', 'Content-Type': 'application/json' },
+    ],
+    [
+      'SMS code and version check: no headers at all',
+      { service: 'app', path: '/api/userapp/getcode', query: { mobile: '13800000000' }, headers: 'none', token: 'APP' },
+      'http://127.0.0.1:8765/app/api/userapp/getcode?mobile=13800000000',
+      {},
+    ],
+  ])('%s', async (_n, spec, url, headers) => {
+    const sent = fakeFetch(200, ok(null));
+    await request(spec, ctx());
+    expect(sent[0].url).toBe(url);
+    expect(sent[0].init.headers).toEqual(headers);
+  });
+
+  it('percent-encodes query values in UTF-8, keeping the key order', async () => {
+    const sent = fakeFetch(200, ok([]));
+    await request(
+      { service: 'app', path: '/Api/Works/GetWorksList', query: { size: 5, page: 1, title: 'a&b=c 论坛', skip: undefined } },
+      ctx(),
+    );
+    expect(sent[0].url).toBe(
+      'http://127.0.0.1:8765/app/Api/Works/GetWorksList?size=5&page=1&title=a%26b%3Dc%20%E8%AE%BA%E5%9D%9B',
+    );
+    const q = new URL(sent[0].url).searchParams;
+    expect(q.get('title')).toBe('a&b=c 论坛');
+    expect([...q.keys()]).toEqual(['size', 'page', 'title']);
+  });
+
+  it('posts the body as JSON', async () => {
+    const sent = fakeFetch(200, ok(null));
+    await request({ service: 'app', path: '/Api/Works/PostReply', method: 'POST', body: { content: 'x', wid: 3 }, token: 't' }, ctx());
+    expect(sent[0].init.method).toBe('POST');
+    expect(sent[0].init.body).toBe('{"content":"x","wid":3}');
+  });
+
+  it('status 401 calls for the login screen and the reply is still read', async () => {
+    fakeFetch(401, JSON.stringify({ Code: 401, Msg: '登录已过期', Data: null }));
+    const c = ctx();
+    const r = await request({ service: 'user', path: '/api/x', token: 'old' }, c);
+    expect(c.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(r).toMatchObject({ status: 'refused', env: { Code: 401, Msg: '登录已过期' } });
+  });
+
+  it('status 401 with a body that is not JSON still leads to the login screen', async () => {
+    fakeFetch(401, '<html>unauthorized</html>');
+    const c = ctx();
+    const r = await request({ service: 'app', path: '/api/x', token: 't' }, c);
+    expect(c.onUnauthorized).toHaveBeenCalled();
+    expect(r.status).toBe('failed');
+  });
+
+  it.each([
+    ['a body that is not JSON', 200, 'oops'],
+    ['JSON that is not an envelope', 200, '[1,2]'],
+    ['an envelope without Code', 200, '{"Data":[]}'],
+  ])('%s is a failed call, logged without the token', async (_n, status, body) => {
+    fakeFetch(status, body);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = await request({ service: 'app', path: '/api/x', query: { accesstoken: 'SECRET' }, token: 'SECRET' }, ctx());
+    expect(r.status).toBe('failed');
+    expect(log).toHaveBeenCalled();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('SECRET');
+    log.mockRestore();
+  });
+
+  it('a connection failure is a failed call, never retried', async () => {
+    let calls = 0;
+    setFetch(async () => {
+      calls++;
+      throw new TypeError('Network request failed');
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = await request({ service: 'app', path: '/api/x', token: 't' }, ctx());
+    expect(r.status).toBe('failed');
+    expect(calls).toBe(1);
+  });
+
+  it('a decoder that rejects the payload turns success into a failed call', async () => {
+    fakeFetch(200, ok({ not: 'a list' }));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = await request(
+      {
+        service: 'app',
+        path: '/api/x',
+        decode: (env) => {
+          if (!Array.isArray(env.Data)) throw new Error('not a list');
+          return env.Data;
+        },
+      },
+      ctx(),
+    );
+    expect(r.status).toBe('failed');
+  });
+
+  it('refuses paths that would send the token to another host', async () => {
+    const sent = fakeFetch(200, ok(null));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const path of ['//evil.test/x', 'https://evil.test/x', 'api/x']) {
+      expect((await request({ service: 'app', path, token: 't' }, ctx())).status).toBe('failed');
+    }
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends an empty token header when the screen has none', () => {
+    expect(buildHeaders('session', null).token).toBe('');
+  });
+});

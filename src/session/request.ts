@@ -1,0 +1,115 @@
+import { config } from '../shell/config';
+import { debugLog } from '../platform/debugLog';
+import { parseEnvelope, type ResponseEnvelope } from './envelope';
+
+export type Service = 'app' | 'user';
+/** session: accept, Content-Type and the token; noToken: the login; none: SMS code and version check. */
+export type HeaderForm = 'session' | 'noToken' | 'none';
+export type QueryValue = string | number | boolean;
+/** Keys in the order they are sent; undefined values are left out. */
+export type Query = Record<string, QueryValue | undefined>;
+
+export interface RequestSpec<T = unknown> {
+  service: Service;
+  path: string;
+  query?: Query;
+  method?: 'GET' | 'POST';
+  body?: Record<string, unknown>;
+  /** The requesting screen's copy of the stored token for this service. */
+  token?: string | null;
+  headers?: HeaderForm;
+  /** Reads the payload of a successful reply; throwing makes the call a failed one. */
+  decode?: (env: ResponseEnvelope) => T;
+}
+
+export type CallResult<T> =
+  | { status: 'ok'; env: ResponseEnvelope; value: T }
+  | { status: 'refused'; env: ResponseEnvelope }
+  | { status: 'failed'; reason: string };
+
+export interface RequestContext {
+  /** Status 401: the requesting screen's stack goes to the login screen. */
+  onUnauthorized(): void;
+}
+
+export function baseUrl(service: Service): string {
+  const c = config();
+  return service === 'app' ? c.apiUrl : c.userApiUrl;
+}
+
+export function encodeQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const pairs: string[] = [];
+  for (const key of Object.keys(query)) {
+    const v = query[key];
+    if (v === undefined) continue;
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
+  }
+  return pairs.length ? '?' + pairs.join('&') : '';
+}
+
+/** Paths are relative to the service base so a token never leaves its own host. */
+export function buildUrl(service: Service, path: string, query?: Query): string {
+  if (!path.startsWith('/') || path.startsWith('//') || path.includes('://') || path.includes('?')) {
+    throw new Error(`bad service path: ${path}`);
+  }
+  return baseUrl(service) + path + encodeQuery(query);
+}
+
+export function buildHeaders(form: HeaderForm, token: string | null | undefined): Record<string, string> {
+  if (form === 'none') return {};
+  const h: Record<string, string> = { accept: 'application/json', 'Content-Type': 'application/json' };
+  if (form === 'session') h.token = token ?? '';
+  return h;
+}
+
+type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
+let fetchImpl: FetchFn = (url, init) => fetch(url, init);
+/** Tests swap the transport. */
+export function setFetch(fn: FetchFn | null): void {
+  fetchImpl = fn ?? ((url, init) => fetch(url, init));
+}
+
+function fail<T>(spec: RequestSpec<T>, reason: string): CallResult<T> {
+  // Service and path only: queries and headers may carry a token.
+  debugLog('request failed', spec.method ?? 'GET', spec.service, spec.path, reason);
+  return { status: 'failed', reason };
+}
+
+export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestContext): Promise<CallResult<T>> {
+  const method = spec.method ?? 'GET';
+  let url: string;
+  try {
+    url = buildUrl(spec.service, spec.path, spec.query);
+  } catch (e) {
+    return fail(spec, String(e));
+  }
+  const init: RequestInit = { method, headers: buildHeaders(spec.headers ?? 'session', spec.token) };
+  if (method === 'POST') init.body = JSON.stringify(spec.body ?? {});
+  let res: Response;
+  try {
+    res = await fetchImpl(url, init);
+  } catch (e) {
+    return fail(spec, 'no connection: ' + (e instanceof Error ? e.message : String(e)));
+  }
+  if (res.status === 401) {
+    try {
+      ctx.onUnauthorized();
+    } catch (e) {
+      debugLog('login redirect failed', String(e));
+    }
+  }
+  let env: ResponseEnvelope;
+  try {
+    env = parseEnvelope(JSON.parse(await res.text()));
+  } catch (e) {
+    return fail(spec, 'reply is not an envelope: ' + (e instanceof Error ? e.message : String(e)));
+  }
+  if (env.Code !== 200) return { status: 'refused', env };
+  try {
+    const value = spec.decode ? spec.decode(env) : (env.Data as T);
+    return { status: 'ok', env, value };
+  } catch (e) {
+    return fail(spec, 'unexpected reply: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}

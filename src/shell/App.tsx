@@ -1,0 +1,48 @@
+import React, { useEffect } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StatusBar } from 'expo-status-bar';
+import { Text } from './Text';
+import { initConfig } from './config';
+import Main from './Main';
+import { onHardwareBack } from './backRule';
+import { subscribeHardwareBack } from '../platform/backButton';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { keepSplash, hideSplash } from '../platform/splash';
+import { PhoneFrame } from '../platform/phoneFrame';
+
+// Warnings and errors go only to the debug log, never to an overlay.
+LogBox.ignoreAllLogs(true);
+keepSplash();
+const configError = initConfig();
+
+export default function App() {
+  useEffect(() => subscribeHardwareBack(onHardwareBack), []);
+  useEffect(() => {
+    if (configError) hideSplash();
+  }, []);
+  if (configError) {
+    return (
+      <View style={styles.error}>
+        <Text style={styles.errorText}>{configError.message}</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <PhoneFrame>
+        <StatusBar style="dark" />
+        <Main />
+        <AlertHost />
+        <ToastHost />
+      </PhoneFrame>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 16, color: '#c00' },
+});

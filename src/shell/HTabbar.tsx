@@ -1,0 +1,87 @@
+import React, { Suspense, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { ifIphoneX } from './IphoneX';
+import { useBackAction } from './screenContext';
+import { screenComponent } from './screens';
+import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
+import type { ScreenProps } from './routes';
+
+
+type Props = ScreenProps<{ stab?: unknown; searchtxt?: unknown }>;
+
+export default function HTabbar({ navigator, stab, searchtxt }: Props) {
+  const [state, setState] = useState<TabState>(initialTabState);
+
+  // The home screen is created on the first draw whatever `stab` says; a tab
+  // chosen by `stab` is created after, and so finds the search text set.
+  useEffect(() => {
+    setState((s) => applyStab(s, stab, searchtxt));
+    // applied once, when the tab bar opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackAction(() => navigator.pop());
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {TABS.filter((t) => state.created.includes(t.id)).map((t) => {
+          const Screen = screenComponent(t.screen);
+          const shown = t.id === state.selected;
+          return (
+            <View
+              key={t.id}
+              style={[styles.page, !shown && styles.hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              <Suspense fallback={null}>
+                {t.id === 'Buy' ? (
+                  <Screen navigator={navigator} searchtxt={state.searchtxt} />
+                ) : (
+                  <Screen navigator={navigator} />
+                )}
+              </Suspense>
+            </View>
+          );
+        })}
+      </View>
+      <View style={[styles.bar, ifIphoneX({ paddingBottom: 20 }, { paddingBottom: 10 }, { paddingBottom: 10 })]} accessibilityRole="tablist">
+        {TABS.map((t) => {
+          const on = t.id === state.selected;
+          return (
+            <Pressable
+              key={t.id}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={t.title}
+              accessibilityState={{ selected: on }}
+              onPress={() => setState((s) => pressTab(s, t.id))}
+            >
+              <Image source={on ? t.iconOn : t.iconOff} style={styles.icon} />
+              <Text style={[styles.label, on && styles.labelOn]}>{t.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    paddingTop: 4,
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  icon: { width: 28, height: 28 },
+  label: { fontSize: 12, color: '#999', marginTop: 2 },
+  labelOn: { color: '#e60012' },
+});

@@ -1,0 +1,166 @@
+import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { backRegistry } from './backRule';
+import { ScreenContext } from './screenContext';
+import { screenComponent } from './screens';
+import { screenW, screenH } from './IphoneX';
+import type { Navigator, Route } from './routes';
+
+// The app's own navigation stack: push, replace and pop; covered screens stay
+// mounted with their state; routes slide in from the right ("EditView" floats
+// up from the bottom); no swipe gestures.
+
+interface Entry {
+  key: number;
+  route: Route;
+  anim: Animated.Value;
+  leaving?: boolean;
+}
+
+let transitionsEnabled = true;
+/** Tests switch the scene animations off. */
+export function setTransitionsEnabled(on: boolean): void {
+  transitionsEnabled = on;
+}
+
+const DURATION = 250;
+let nextKey = 1;
+
+function makeEntry(route: Route, animate: boolean): Entry {
+  return { key: nextKey++, route, anim: new Animated.Value(animate && transitionsEnabled ? 0 : 1) };
+}
+
+function runIn(e: Entry, done?: () => void) {
+  if (!transitionsEnabled) {
+    e.anim.setValue(1);
+    done?.();
+    return;
+  }
+  Animated.timing(e.anim, {
+    toValue: 1,
+    duration: DURATION,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: false,
+  }).start(() => done?.());
+}
+
+export function NavStack({ initialRoute }: { initialRoute: Route }) {
+  const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(initialRoute, false)]);
+  const [leaving, setLeaving] = useState<Entry[]>([]);
+  // The scene below an arriving one stays visible until it has arrived.
+  const [arriving, setArriving] = useState<number | null>(null);
+  const ref = useRef(entries);
+  const alive = useRef(true);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+      ref.current.forEach((e) => backRegistry.closeOwner(e.key));
+    },
+    [],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    const arrive = (e: Entry) => {
+      if (transitionsEnabled) setArriving(e.key);
+      runIn(e, () => setArriving((k) => (k === e.key ? null : k)));
+    };
+    const commit = (next: Entry[]) => {
+      ref.current = next;
+      setEntries(next);
+    };
+    return {
+      push(route) {
+        if (!alive.current) return;
+        const e = makeEntry(route, true);
+        commit([...ref.current, e]);
+        arrive(e);
+      },
+      replace(route) {
+        if (!alive.current) return;
+        const cur = ref.current;
+        const top = cur[cur.length - 1];
+        if (top) backRegistry.closeOwner(top.key);
+        const e = makeEntry(route, true);
+        commit([...cur.slice(0, -1), e]);
+        arrive(e);
+      },
+      pop() {
+        if (!alive.current) return;
+        const cur = ref.current;
+        if (cur.length <= 1) return;
+        const top = cur[cur.length - 1];
+        backRegistry.closeOwner(top.key);
+        commit(cur.slice(0, -1));
+        if (!transitionsEnabled) return;
+        top.leaving = true;
+        setLeaving((l) => [...l, top]);
+        Animated.timing(top.anim, {
+          toValue: 0,
+          duration: DURATION,
+          easing: Easing.in(Easing.cubic),
+          useNativeDriver: false,
+        }).start(() => setLeaving((l) => l.filter((x) => x !== top)));
+      },
+      getCurrentRoutes() {
+        return ref.current.map((e) => e.route);
+      },
+    };
+  }, []);
+
+  const shown = [...entries, ...leaving];
+  return (
+    <View style={styles.fill}>
+      {shown.map((e, i) => (
+        <Scene
+          key={e.key}
+          entry={e}
+          navigator={navigator}
+          // only the top scene and scenes moving above it are visible
+          hidden={
+            !e.leaving &&
+            i < entries.length - 1 &&
+            !(i === entries.length - 2 && arriving === entries[entries.length - 1].key)
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+const Scene = React.memo(function Scene({
+  entry,
+  navigator,
+  hidden,
+}: {
+  entry: Entry;
+  navigator: Navigator;
+  hidden: boolean;
+}) {
+  const info = useMemo(() => ({ navigator, route: entry.route, entryKey: entry.key }), [navigator, entry]);
+  const Component = screenComponent(entry.route.component);
+  const floatUp = entry.route.name === 'EditView';
+  const transform = floatUp
+    ? [{ translateY: entry.anim.interpolate({ inputRange: [0, 1], outputRange: [screenH, 0] }) }]
+    : [{ translateX: entry.anim.interpolate({ inputRange: [0, 1], outputRange: [screenW, 0] }) }];
+  return (
+    <Animated.View
+      style={[styles.scene, { transform }, hidden && styles.hidden]}
+      pointerEvents={entry.leaving || hidden ? 'none' : 'auto'}
+      accessibilityElementsHidden={hidden || entry.leaving}
+      importantForAccessibility={hidden || entry.leaving ? 'no-hide-descendants' : 'auto'}
+    >
+      <ScreenContext.Provider value={info}>
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Component navigator={navigator} {...(entry.route.params ?? {})} />
+        </Suspense>
+      </ScreenContext.Provider>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scene: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#f5f5f5' },
+  hidden: { display: 'none' },
+});

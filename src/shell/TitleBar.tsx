@@ -1,0 +1,67 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { ifIphoneX } from './IphoneX';
+
+export const TITLE_BAR_HEIGHT = Platform.OS === 'ios' ? 48 : 68;
+
+/** A chevron drawn from two borders, so the bar needs no picture. */
+export function BackArrow({ color = '#333' }: { color?: string }) {
+  return <View style={[styles.arrow, { borderColor: color }]} />;
+}
+
+interface Props {
+  title: string;
+  /** The back arrow moves at once: no double-press check here. */
+  onBack?: () => void;
+  right?: React.ReactNode;
+  /** Most title bars add a top margin of 10 on Android only. */
+  androidMargin?: boolean;
+}
+
+export function TitleBar({ title, onBack, right, androidMargin = true }: Props) {
+  return (
+    <View
+      style={[styles.bar, androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : null]}
+    >
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.backArea}>
+            <BackArrow />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TITLE_BAR_HEIGHT,
+    paddingTop: Platform.OS === 'ios' ? 0 : 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  side: { width: '10%', height: '100%', justifyContent: 'center' },
+  right: { alignItems: 'flex-end', overflow: 'visible' },
+  backArea: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
+  middle: { width: '80%', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  arrow: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+    marginLeft: 4,
+  },
+});
