@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +29,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // jest.mock factories can only require
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/shell/Text.tsx'],

@@ -1,9 +1,9 @@
 import { pickIphoneX } from './IphoneX';
 
 describe('ifIphoneX', () => {
-  const X = { x: 1 };
-  const I = { i: 1 };
-  const A = { a: 1 };
+  const X: object = { x: 1 };
+  const I: object = { i: 1 };
+  const A: object = { a: 1 };
   it.each([
     ['ios', 375, 812, 'x'],
     ['ios', 812, 375, 'x'],
