@@ -1,0 +1,131 @@
+// The local stand-in of the group's services: app service under /app, user service under /user,
+// the operations and park system pages under /om and /park, and optionally the app's web build at /.
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import { Auth } from './auth';
+import type { Ctx } from './context';
+import { isEmpty, openDb } from './db';
+import { fail } from './envelope';
+import { seed } from './seed';
+import { registerAssets } from './routes/assets';
+import { registerBid } from './routes/bid';
+import { registerForum } from './routes/forum';
+import { registerHome } from './routes/home';
+import { registerMall } from './routes/mall';
+import { registerPages } from './routes/pages';
+import { registerParkApp, registerParkUser } from './routes/park';
+import { registerSession } from './routes/session';
+import { registerStatic } from './routes/static';
+
+export interface ServerOptions {
+  dbPath: string;
+  smsCode?: string;
+  /** Seconds between two SMS code requests of one number (default 60). */
+  smsIntervalSeconds?: number;
+  tokenTtlSeconds?: number;
+  minVersion?: string;
+  staticDir?: string;
+  log?: boolean;
+  /** Clock, replaceable in tests. */
+  now?: () => number;
+  /** Print SMS codes here (default: console). */
+  onSmsCode?: (mobile: string, code: string) => void;
+  /** Seed a database that has no members yet (default true). */
+  seedIfEmpty?: boolean;
+}
+
+export const BODY_LIMIT = 64 * 1024;
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const now = opts.now ?? Date.now;
+  const db = openDb(opts.dbPath);
+  if (opts.seedIfEmpty !== false && isEmpty(db)) seed(db, now());
+
+  const auth = new Auth(db, {
+    ttlSeconds: opts.tokenTtlSeconds ?? 7 * 24 * 3600,
+    now,
+    smsCode: opts.smsCode,
+    smsIntervalSeconds: opts.smsIntervalSeconds ?? 60,
+    deliver:
+      opts.onSmsCode ??
+      ((mobile, code) => {
+        console.log(`[短信] ${mobile} 的验证码：${code}（5分钟内有效）`);
+      }),
+  });
+  const ctx: Ctx = { db, auth, now, minVersion: opts.minVersion ?? '1.2.0' };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Never log request details: tokens travel in headers and in query strings of the bid requests.
+    logger: false,
+    routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+  });
+
+  if (opts.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      const pathOnly = req.url.split('?')[0];
+      console.log(`${req.method} ${pathOnly} ${reply.statusCode}`);
+    });
+  }
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'token, content-type, accept');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const msg =
+      status === 413
+        ? '请求内容过大'
+        : status === 415
+          ? '请求格式不支持，请使用JSON'
+          : status === 500
+            ? '服务器繁忙，请稍后再试'
+            : '请求格式错误';
+    if (status === 500) console.error(`error on ${req.method} ${req.url.split('?')[0]}: ${err.message}`);
+    reply.code(status).send(fail(msg, status));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send(fail('接口不存在', 404));
+  });
+
+  app.register(
+    async (s) => {
+      registerSession(s, ctx);
+      registerHome(s, ctx);
+      registerMall(s, ctx);
+      registerParkApp(s, ctx);
+      registerBid(s, ctx);
+      registerForum(s, ctx);
+      registerAssets(s, ctx, 'app');
+      registerPages(s, 'app');
+    },
+    { prefix: '/app' },
+  );
+  app.register(
+    async (s) => {
+      registerParkUser(s, ctx);
+      registerAssets(s, ctx, 'user');
+    },
+    { prefix: '/user' },
+  );
+  app.register(async (s) => registerPages(s, 'om'), { prefix: '/om' });
+  app.register(async (s) => registerPages(s, 'park'), { prefix: '/park' });
+  if (opts.staticDir) registerStatic(app, opts.staticDir);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}

@@ -1,0 +1,70 @@
+// What every route module gets: the database, the session keeper, options and the clock.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Auth, Service } from './auth';
+import type { DB } from './db';
+import { BadInput, fail, isRecord, type Envelope } from './envelope';
+
+export interface Ctx {
+  db: DB;
+  auth: Auth;
+  now: () => number;
+  minVersion: string;
+}
+
+export const SESSION_EXPIRED = '登录已失效，请重新登录';
+
+export class SessionError extends Error {}
+
+type Handler = (req: FastifyRequest, memberId: number) => Envelope | Promise<Envelope>;
+type OpenHandler = (req: FastifyRequest) => Envelope | Promise<Envelope>;
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name];
+  return typeof v === 'string' ? v : undefined;
+}
+
+async function run(reply: FastifyReply, fn: () => Envelope | Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await fn();
+  } catch (e) {
+    if (e instanceof SessionError) {
+      reply.code(401);
+      return fail(SESSION_EXPIRED, 401);
+    }
+    if (e instanceof BadInput) {
+      reply.code(400);
+      return fail(e.message, 400);
+    }
+    throw e;
+  }
+}
+
+/** A route that needs the member's token of the given service in header `token`. */
+export function authed(ctx: Ctx, service: Service, handler: Handler, opts: { refuseInEnvelope?: boolean } = {}) {
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope> => {
+    const memberId = ctx.auth.verify(service, header(req, 'token'));
+    if (memberId === null) {
+      // The user record doubles as the session check: it refuses in the envelope instead of by status.
+      if (!opts.refuseInEnvelope) reply.code(401);
+      return fail(SESSION_EXPIRED, 401);
+    }
+    return run(reply, () => handler(req, memberId));
+  };
+}
+
+export function open(handler: OpenHandler) {
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope> => run(reply, () => handler(req));
+}
+
+/** Bid requests also carry the access token (query key or body field `accesstoken`); it must belong to the same member. */
+export function bidAuthed(ctx: Ctx, handler: Handler) {
+  return authed(ctx, 'app', (req, memberId) => {
+    const bag = req.method === 'GET' ? req.query : req.body;
+    const at = isRecord(bag) ? bag.accesstoken : undefined;
+    if (ctx.auth.verify('user', at) !== memberId) {
+      throw new SessionError();
+    }
+    return handler(req, memberId);
+  });
+}
+

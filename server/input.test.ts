@@ -1,0 +1,118 @@
+import { BODY_LIMIT } from './app';
+import { HOLDER, login, start, type Fixture, type Session } from './test-helpers';
+
+let f: Fixture;
+let s: Session;
+beforeAll(async () => {
+  f = await start();
+  s = await login(f, HOLDER);
+});
+afterAll(() => f.close());
+
+function expectRefusal(status: number, body: string) {
+  expect(status).toBeLessThan(500);
+  const j = JSON.parse(body);
+  expect(Object.keys(j).slice(0, 4)).toEqual(['Code', 'Msg', 'Data', 'ErrorMessage']);
+  expect(j.Code).not.toBe(200);
+  expect(typeof j.Msg).toBe('string');
+  expect(j.Msg).not.toMatch(/at .*\.ts|Error:|SQLITE/);
+}
+
+const Q = (o: string) => o; // readability in the table below
+
+describe('bad query values are refused in the envelope', () => {
+  test.each([
+    ['page is text', Q('/app/Api/Product/GetListbasic?num=10&classid=0&sort=0&ismybuy=0&page=abc')],
+    ['page 0', Q('/app/Api/Product/GetListbasic?num=10&classid=0&sort=0&ismybuy=0&page=0')],
+    ['size too large', Q('/app/Api/order/getlist?size=100000&state=-2&page=1')],
+    ['state outside the filters', Q('/app/Api/order/getlist?size=10&state=7&page=1')],
+    ['repeated key', Q('/app/Api/order/outorder?id=1&id=2')],
+    ['missing id', Q('/app/Api/order/outorder')],
+    ['id is text', Q('/app/Api/Factory/getmodel?id=x1')],
+    ['unknown factory', Q('/app/Api/Factory/getmodel?id=99999')],
+    ['unknown notice', Q('/app/Api/news/getmodel?id=99999')],
+    ['unknown post', Q('/app/Api/Works/GetWorksDetail?id=99999')],
+    ['huge id', Q('/app/Api/Works/GetWorksDetail?id=99999999999999999999')],
+    ['search too long', Q(`/app/Api/Product/GetListbasic?num=10&classid=0&sort=0&ismybuy=0&page=1&searchtxt=${'a'.repeat(300)}`)],
+    ['missing plate', Q('/app/Api/Parking/Visitors?classid=1')],
+    ['bad area', Q('/app/Api/Parking/Visitors?carnum=%E9%84%82A12345&classid=x')],
+    ['sql in an id', Q("/app/Api/order/outorder?id=1%20OR%201%3D1")],
+  ])('%s', async (_n, url) => {
+    const r = await f.app.inject({ method: 'GET', url, headers: { token: s.app } });
+    expectRefusal(r.statusCode, r.body);
+  });
+
+  test.each([
+    ['unknown car', '/user/api/usercar/setmain?id=99999'],
+    ['unknown car to delete', '/user/api/usercar/getdel?id=99999'],
+    ['bad plate', `/user/Api/usercar/addusercar?carnumber=${encodeURIComponent("鄂A1';--")}&ismain=1`],
+    ['ismain 5', `/user/Api/usercar/addusercar?carnumber=${encodeURIComponent('鄂A99999')}&ismain=5`],
+    ['page text', '/user/api/userpark/getmyapply?size=5&page=zz'],
+  ])('user service: %s', async (_n, url) => {
+    const r = await f.app.inject({ method: 'GET', url, headers: { token: s.user } });
+    expectRefusal(r.statusCode, r.body);
+  });
+});
+
+describe('bad bodies are refused in the envelope', () => {
+  const send = (url: string, payload: string, contentType = 'application/json', token = s.app) =>
+    f.app.inject({ method: 'POST', url, payload, headers: { 'content-type': contentType, token } });
+
+  test.each([
+    ['not JSON', '/app/api/userapp/login', '{"LoginName":', 'application/json'],
+    ['empty JSON body', '/app/api/userapp/login', '', 'application/json'],
+    ['plain text', '/app/api/userapp/login', 'LoginName=13800000001', 'text/plain'],
+    ['form body', '/app/api/Point/PostUserTransPoint', 'mobile=1', 'application/x-www-form-urlencoded'],
+    ['JSON array', '/app/api/Point/PostUserTransPoint', '[1,2]', 'application/json'],
+    ['JSON string', '/app/Api/Works/PostReply', '"hello"', 'application/json'],
+    ['login fields of the wrong type', '/app/api/userapp/login', '{"LoginName":13800000001,"PassWord":{"a":1}}', 'application/json'],
+    ['login without code', '/app/api/userapp/login', '{"LoginName":"13800000001"}', 'application/json'],
+    ['transfer without mobile', '/app/api/Point/PostUserTransPoint', '{"point":"10","username":"李晓燕"}', 'application/json'],
+    ['transfer with an object as point', '/app/api/Point/PostUserTransPoint', '{"mobile":"13800000002","point":{"n":5},"username":"李晓燕"}', 'application/json'],
+    ['reply to an unknown post', '/app/Api/Works/PostReply', '{"content":"四个字的","wid":99999,"device":"手机APP","replytoreplyid":0}', 'application/json'],
+    ['reply with a text post number', '/app/Api/Works/PostReply', '{"content":"四个字的","wid":"abc"}', 'application/json'],
+    ['reply of three characters', '/app/Api/Works/PostReply', '{"content":"太短了","wid":1}', 'application/json'],
+    ['prototype pollution', '/app/api/Point/PostUserTransPoint', '{"__proto__":{"x":1},"mobile":"13800000002"}', 'application/json'],
+    ['gift without id', '/app/Api/order/postorder', '{"num":1}', 'application/json'],
+    ['unknown gift', '/app/Api/order/postorder', '{"pid":99999,"num":1}', 'application/json'],
+  ])('%s', async (_n, url, payload, type) => {
+    const r = await send(url, payload, type);
+    expectRefusal(r.statusCode, r.body);
+  });
+
+  test('a body over the limit is refused', async () => {
+    const big = JSON.stringify({ content: 'x'.repeat(BODY_LIMIT), wid: 1 });
+    const r = await send('/app/Api/Works/PostReply', big);
+    expect(r.statusCode).toBe(413);
+    expectRefusal(r.statusCode, r.body);
+  });
+
+  test('unknown paths answer with the envelope', async () => {
+    for (const url of ['/app/api/nothing', '/user/api/nothing', '/nothing', '/om/yhapp/none']) {
+      const r = await f.app.inject({ method: 'GET', url });
+      expect(r.statusCode).toBe(404);
+      expectRefusal(r.statusCode, r.body);
+    }
+  });
+
+  test('a four-blank reply is accepted (the length rule counts blanks)', async () => {
+    const r = await send('/app/Api/Works/PostReply', JSON.stringify({ content: '    ', wid: 1, device: '手机APP', replytoreplyid: 0, img1: '', img2: '', img3: '' }));
+    expect(r.json().Code).toBe(200);
+  });
+});
+
+describe('cross-origin rules', () => {
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://localhost', true],
+    ['http://evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['https://localhost:8081', false],
+  ])('origin %s allowed: %s', async (origin, allowed) => {
+    const r = await f.app.inject({ method: 'OPTIONS', url: '/app/api/user/getuser', headers: { origin, 'access-control-request-method': 'GET' } });
+    expect(r.statusCode).toBe(204);
+    expect(r.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) expect(String(r.headers['access-control-allow-headers'])).toContain('token');
+  });
+});

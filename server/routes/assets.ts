@@ -1,0 +1,193 @@
+// Pictures handed out by the services, drawn on first request and kept in memory.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import QRCode from 'qrcode';
+import type { Ctx } from '../context';
+import { fail } from '../envelope';
+import { Canvas, hsl, type RGB } from '../png';
+
+const cache = new Map<string, Buffer>();
+const CACHE_MAX = 500;
+
+function remember(key: string, make: () => Buffer): Buffer {
+  let b = cache.get(key);
+  if (!b) {
+    b = make();
+    if (cache.size >= CACHE_MAX) cache.delete(cache.keys().next().value as string);
+    cache.set(key, b);
+  }
+  return b;
+}
+
+function hashOf(s: string): number {
+  let h = 0;
+  for (const ch of s.toLowerCase()) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+function sendPng(reply: FastifyReply, buf: Buffer) {
+  return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(buf);
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).send(fail('图片不存在', 404));
+}
+
+function productPic(id: number): Buffer {
+  const hue = (id * 47) % 360;
+  const c = new Canvas(300, 300, hsl(hue, 0.5, 0.93));
+  c.circle(150, 165, 120, hsl(hue, 0.45, 0.86));
+  c.roundRect(70, 130, 160, 120, 10, hsl(hue, 0.6, 0.52));
+  c.roundRect(58, 100, 184, 40, 8, hsl(hue, 0.65, 0.45));
+  c.rect(140, 100, 20, 150, [255, 255, 255], 0.9);
+  c.circle(125, 88, 20, hsl((hue + 30) % 360, 0.7, 0.6));
+  c.circle(175, 88, 20, hsl((hue + 30) % 360, 0.7, 0.6));
+  c.circle(150, 96, 10, [255, 255, 255]);
+  return c.png();
+}
+
+function classPic(id: number): Buffer {
+  const hue = (id * 61 + 10) % 360;
+  const c = new Canvas(120, 120, [255, 255, 255]);
+  c.circle(60, 60, 56, hsl(hue, 0.6, 0.58));
+  c.roundRect(36, 40, 48, 40, 8, [255, 255, 255], 0.92);
+  c.rect(36, 52, 48, 4, hsl(hue, 0.6, 0.58));
+  return c.png();
+}
+
+function menuPic(key: string): Buffer {
+  const h = hashOf(key);
+  const hue = h % 360;
+  const c = new Canvas(96, 96, [255, 255, 255]);
+  c.roundRect(4, 4, 88, 88, 22, hsl(hue, 0.62, 0.55));
+  c.roundRect(4, 4, 88, 44, 22, hsl(hue, 0.62, 0.62), 0.6);
+  const white: RGB = [255, 255, 255];
+  switch (h % 4) {
+    case 0:
+      c.circle(48, 48, 20, white);
+      c.circle(48, 48, 10, hsl(hue, 0.62, 0.55));
+      break;
+    case 1:
+      c.roundRect(28, 28, 40, 40, 6, white);
+      c.rect(28, 44, 40, 6, hsl(hue, 0.62, 0.55));
+      break;
+    case 2:
+      c.rect(44, 24, 8, 48, white);
+      c.rect(24, 44, 48, 8, white);
+      break;
+    default:
+      c.circle(36, 48, 10, white);
+      c.circle(60, 48, 10, white);
+      c.rect(30, 62, 36, 8, white);
+  }
+  return c.png();
+}
+
+function scenePic(id: number): Buffer {
+  const hue = (id * 37 + 190) % 360;
+  const c = new Canvas(640, 360);
+  c.vGradient(hsl(hue, 0.6, 0.75), hsl((hue + 20) % 360, 0.5, 0.92));
+  c.circle(500, 90, 40, [255, 236, 160]);
+  c.circle(160, 470, 260, hsl(110, 0.35, 0.5));
+  c.circle(480, 520, 300, hsl(130, 0.4, 0.4));
+  c.rect(80, 180, 60, 120, [240, 240, 245]);
+  c.rect(160, 150, 80, 150, [225, 228, 235]);
+  for (let y = 165; y < 290; y += 22) for (let x = 172; x < 230; x += 22) c.rect(x, y, 12, 12, hsl(hue, 0.5, 0.6));
+  return c.png();
+}
+
+const CARD_COLOURS: [RGB, RGB][] = [
+  [[150, 160, 175], [95, 105, 120]],
+  [[205, 212, 220], [140, 150, 165]],
+  [[240, 205, 110], [190, 140, 40]],
+  [[200, 205, 215], [120, 130, 150]],
+  [[110, 170, 240], [40, 80, 170]],
+  [[60, 60, 70], [10, 10, 15]],
+];
+
+function cardPic(level: number): Buffer {
+  const [a, b] = CARD_COLOURS[level - 1];
+  const c = new Canvas(690, 400);
+  c.diagGradient(a, b);
+  c.circle(600, 60, 160, [255, 255, 255], 0.12);
+  c.circle(80, 380, 120, [255, 255, 255], 0.08);
+  c.rect(0, 300, 690, 6, [255, 255, 255], 0.25);
+  for (let i = 0; i < level; i++) c.circle(560 + i * 22, 350, 7, [255, 255, 255], 0.8);
+  return c.png();
+}
+
+function avatarPic(seed: number, grey: boolean): Buffer {
+  const bg: RGB = grey ? [225, 228, 232] : hsl((seed * 83) % 360, 0.45, 0.82);
+  const fg: RGB = grey ? [170, 175, 182] : hsl((seed * 83) % 360, 0.4, 0.5);
+  const c = new Canvas(200, 280, bg);
+  c.circle(100, 105, 48, fg);
+  c.circle(100, 300, 100, fg);
+  return c.png();
+}
+
+function rulesPic(): Buffer {
+  const c = new Canvas(750, 1110, [255, 250, 240]);
+  c.rect(0, 0, 750, 180, [235, 90, 60]);
+  c.circle(375, 180, 70, [255, 200, 80]);
+  c.circle(375, 180, 50, [240, 160, 40]);
+  for (let i = 0; i < 6; i++) {
+    const y = 300 + i * 130;
+    c.circle(70, y + 20, 18, [235, 90, 60]);
+    c.roundRect(110, y, 560, 16, 8, [200, 190, 180]);
+    c.roundRect(110, y + 32, 480, 16, 8, [220, 212, 205]);
+    c.roundRect(110, y + 64, 380, 16, 8, [220, 212, 205]);
+  }
+  return c.png();
+}
+
+export function registerAssets(app: FastifyInstance, ctx: Ctx, service: 'app' | 'user'): void {
+  if (service === 'user') {
+    app.get('/img/portrait/:file', async (req, reply) => {
+      const m = /^(\d{1,6})\.png$/.exec((req.params as { file: string }).file);
+      if (!m) return notFound(reply);
+      return sendPng(reply, remember(`portrait-${m[1]}`, () => avatarPic(Number(m[1]), false)));
+    });
+    return;
+  }
+
+  app.get('/img/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params as { kind: string; file: string };
+    const num = /^(\d{1,6})\.png$/.exec(file);
+    switch (kind.toLowerCase()) {
+      case 'product':
+        if (!num) return notFound(reply);
+        return sendPng(reply, remember(`product-${num[1]}`, () => productPic(Number(num[1]))));
+      case 'class':
+        if (!num) return notFound(reply);
+        return sendPng(reply, remember(`class-${num[1]}`, () => classPic(Number(num[1]))));
+      case 'bbs':
+        if (!num) return notFound(reply);
+        return sendPng(reply, remember(`bbs-${num[1]}`, () => scenePic(Number(num[1]))));
+      case 'menu': {
+        const m = /^([A-Za-z]{1,30})\.png$/.exec(file);
+        if (!m) return notFound(reply);
+        return sendPng(reply, remember(`menu-${m[1].toLowerCase()}`, () => menuPic(m[1])));
+      }
+      case 'qr': {
+        // The exchange code of a waiting order, as a real QR code.
+        const m = /^([0-9a-f]{16})\.png$/.exec(file);
+        if (!m) return notFound(reply);
+        const order = ctx.db.prepare('SELECT state FROM orders WHERE exchange_code = ?').get(m[1]) as { state: number } | undefined;
+        if (!order || order.state !== 1) return notFound(reply);
+        const buf = await QRCode.toBuffer(m[1], { type: 'png', margin: 2, width: 300 });
+        return reply.header('Content-Type', 'image/png').header('Cache-Control', 'no-store').send(buf);
+      }
+      default:
+        return notFound(reply);
+    }
+  });
+
+  app.get('/web/images/car/:file', async (req, reply) => {
+    const m = /^z([1-6])\.png$/.exec((req.params as { file: string }).file);
+    if (!m) return notFound(reply);
+    return sendPng(reply, remember(`card-${m[1]}`, () => cardPic(Number(m[1]))));
+  });
+
+  app.get('/images/nobg.png', async (_req, reply) => sendPng(reply, remember('nobg', () => avatarPic(0, true))));
+  // The rules picture keeps its historical name; the content is PNG.
+  app.get('/images/jfgz.jpg', async (_req, reply) => sendPng(reply, remember('rules', rulesPic)));
+}

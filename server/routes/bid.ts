@@ -1,0 +1,360 @@
+// Bid registration, deposits and withdrawals (app service). Every member request also carries
+// the access token, which must belong to the same member.
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { authed, bidAuthed, type Ctx } from '../context';
+import { BID_DEPOSIT_FEN, getMember, marginSummary, yuan, type DB } from '../db';
+import { BadInput, fail, int, isRecord, likeContains, ok, paging, text, type Envelope } from '../envelope';
+import { dayKey, isoLocal, plain } from '../time';
+
+type Q = Record<string, unknown>;
+
+export const NOT_HOLDER = '您不是户主，暂不支持此功能';
+export const PROJECT_STATES = ['进行中', '已中标', '未中标', '流标', '废标', '撤标', '终止', '其他'];
+
+export const BID_CLASSES = ['公开招标', '邀请招标', '竞争性谈判', '单一来源', '询价采购'];
+export const AUTHORIZED_COMPANIES = ['翼桓汽车集团有限公司', '翼桓专用汽车有限公司', '翼桓新能源汽车有限公司', '翼桓商用车销售有限公司'];
+export const BUY_CAR_CLASSES = ['压缩式垃圾车', '洒水车', '清扫车', '多功能清扫车', '冷藏车', '随车吊', '高空作业车', '消防车', '吸污车', '餐厨垃圾车'];
+export const PRODUCTION_UNITS = ['翼桓专汽一厂', '翼桓专汽二厂', '翼桓新能源工厂', '翼桓改装车间', '翼桓上装分厂'];
+
+const MANAGERS: Record<string, [string, string]> = {
+  湖北省: ['胡志远', '13907100001'],
+};
+const DEFAULT_MANAGER: [string, string] = ['马国庆', '13907100002'];
+
+interface BidRow {
+  id: number;
+  member_id: number;
+  bidding_num: string;
+  bidding_name: string;
+  class_name: string;
+  authorizer_company: string;
+  province: string;
+  city: string;
+  area: string;
+  start_date: string;
+  unit: string;
+  product: string;
+  production_units: string;
+  authorizer: string;
+  authorizer_idcard: string;
+  handler: string;
+  emba_name: string;
+  emba_phone: string;
+  paid: number;
+  state_code: number;
+  is_public: number | null;
+  remarks: string;
+  created_at: string;
+  paid_at: string | null;
+}
+
+function applyState(b: BidRow): string {
+  return b.paid ? '已缴纳保证金，已生效' : '待缴纳保证金';
+}
+
+function record(b: BidRow) {
+  return {
+    ID: b.id,
+    BiddingNum: b.bidding_num,
+    BiddingName: b.bidding_name,
+    BiddingClassName: b.class_name,
+    AuthorizerCompany: b.authorizer_company,
+    Province: b.province,
+    City: b.city,
+    Area: b.area,
+    BiddingStartDate: b.start_date,
+    BiddingUnit: b.unit,
+    BiddingProduct: b.product,
+    ProductionUnits: b.production_units,
+    Authorizer: b.authorizer,
+    AuthorizerIDCard: b.authorizer_idcard,
+    AuthorizedHandler: b.handler,
+    EMBAName: b.emba_name,
+    EMBAPhone: b.emba_phone,
+    State: b.paid ? PROJECT_STATES[b.state_code] ?? '' : applyState(b),
+    StateCode: b.state_code,
+    IsPublic: b.paid ? b.is_public : null,
+    Remarks: b.remarks,
+    UpdateTime: b.paid_at ? plain(b.paid_at) : '',
+    UpdateDate: plain(b.created_at),
+  };
+}
+
+function labels(list: string[]) {
+  return list.map((label, i) => ({ label, value: String(i + 1) }));
+}
+
+function isHolder(db: DB, memberId: number): boolean {
+  return getMember(db, memberId)?.householder === 1;
+}
+
+function refuseNonHolder(): Envelope {
+  return fail(NOT_HOLDER, 70001);
+}
+
+/** The closing date arrives as epoch milliseconds (untouched form) or as ISO text (picked date). */
+function startDate(v: unknown): string {
+  let ms: number;
+  if (typeof v === 'number') ms = v;
+  else if (typeof v === 'string' && v.length <= 40 && /^\d{4}-\d{2}-\d{2}/.test(v)) ms = Date.parse(v);
+  else throw new BadInput('参数 BiddingStartDate 格式错误');
+  if (!Number.isFinite(ms) || ms < Date.UTC(2000, 0, 1) || ms > Date.UTC(2100, 0, 1)) throw new BadInput('参数 BiddingStartDate 格式错误');
+  return dayKey(ms);
+}
+
+function moneyFen(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d{1,9}(\.\d{1,2})?\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n <= 0 || n > 1e9) return null;
+  const fen = Math.round(n * 100);
+  return Math.abs(fen - n * 100) < 1e-6 ? fen : null;
+}
+
+export function registerBid(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  const own = (memberId: number, id: number) =>
+    db.prepare('SELECT * FROM bids WHERE id = ? AND member_id = ?').get(id, memberId) as BidRow | undefined;
+
+  app.get('/api/bid/getBidClass', authed(ctx, 'app', () => ok(labels(BID_CLASSES))));
+  app.get('/api/bid/getbidauthorizedcompany', authed(ctx, 'app', () => ok(labels(AUTHORIZED_COMPANIES))));
+  app.get('/api/bid/getbuycarclass', authed(ctx, 'app', () => ok(labels(BUY_CAR_CLASSES))));
+  app.get('/api/bid/getproductionUnit', authed(ctx, 'app', () => ok(labels(PRODUCTION_UNITS))));
+
+  // Also read by the vehicle application list for any member, so no holder check here.
+  app.get(
+    '/api/bid/getbiduser',
+    bidAuthed(ctx, (_req, memberId) => {
+      const s = marginSummary(db, memberId);
+      return ok({ MarginMoney: yuan(s.moneyFen), MarginFreezeBalance: yuan(s.freezeFen), AvailableMoney: yuan(s.availableFen) });
+    }),
+  );
+
+  app.get(
+    '/api/bid/getbidlist',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const q = req.query as Q;
+      const p = paging(q, 'size', 'page', 5);
+      const s = text(q, 'searchtxt', { max: 50 }).trim();
+      const w = s ? "AND bidding_name LIKE ? ESCAPE '\\'" : '';
+      const args: unknown[] = s ? [memberId, likeContains(s)] : [memberId];
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM bids WHERE member_id = ? AND paid = 1 ${w}`).get(...args) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT * FROM bids WHERE member_id = ? AND paid = 1 ${w} ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?`)
+        .all(...args, p.size, p.offset) as BidRow[];
+      return ok(rows.map(record), total);
+    }),
+  );
+
+  app.post(
+    '/api/bid/postaddbid',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const b = req.body as Q;
+      const t = (k: string, max = 60) => text(b, k, { max }).trim();
+      const f = {
+        name: t('BiddingName', 100),
+        num: t('BiddingNum'),
+        province: t('Province', 20),
+        city: t('City', 30),
+        area: t('Area', 30),
+        unit: t('BiddingUnit', 100),
+        product: t('BiddingProduct', 500),
+        className: t('BiddingClassName'),
+        units: t('ProductionUnits', 500),
+        authorizer: t('Authorizer', 100),
+        idcard: t('AuthorizerIDCard', 40),
+        company: t('AuthorizerCompany', 100),
+      };
+      const checks: [string, string][] = [
+        [f.product, '采购车辆必须选择，不能为空'],
+        [f.name, '投标项目必填'],
+        [f.num, '投标项目编号必填'],
+        [f.province && f.city && f.area, '省市区必填'],
+        [f.unit, '采购单位必填'],
+        [f.className, '登记投标类型必选'],
+        [f.units, '车辆生产单位必选'],
+        [f.authorizer, '授权单位必须填写，可与登记人是一人'],
+        [f.idcard, '授权单位证件号码必须填写'],
+      ];
+      for (const [v, msg] of checks) if (!v) return fail(msg);
+      if (!BID_CLASSES.includes(f.className)) return fail('登记类型不正确');
+      const start = startDate(b.BiddingStartDate);
+      return db.transaction((): Envelope => {
+        if (db.prepare('SELECT 1 FROM bids WHERE bidding_num = ?').get(f.num)) {
+          return fail('该项目已登记，请勿重复登记', 202);
+        }
+        const m = getMember(db, memberId)!;
+        const [emba, phone] = MANAGERS[f.province] ?? DEFAULT_MANAGER;
+        const r = db
+          .prepare(
+            `INSERT INTO bids (member_id, bidding_num, bidding_name, class_name, authorizer_company, province, city, area, start_date, unit,
+              product, production_units, authorizer, authorizer_idcard, handler, emba_name, emba_phone, paid, state_code, is_public, created_at)
+             VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,0,0,NULL,?)`,
+          )
+          .run(memberId, f.num, f.name, f.className, f.company, f.province, f.city, f.area, start, f.unit, f.product, f.units,
+            f.authorizer, f.idcard, m.name, emba, phone, isoLocal(ctx.now()));
+        return ok({ ID: Number(r.lastInsertRowid) }, '投标登记已提交，请缴纳保证金后生效', '提交成功');
+      })();
+    }),
+  );
+
+  app.get(
+    '/api/bid/getapplybidlist',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const p = paging(req.query as Q, 'size', 'page', 5);
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE member_id = ?').get(memberId) as { n: number }).n;
+      const rows = db.prepare('SELECT * FROM bids WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(memberId, p.size, p.offset) as BidRow[];
+      return ok(
+        rows.map((b) => ({ ID: b.id, BiddingNum: b.bidding_num, BiddingName: b.bidding_name, UpdateDate: plain(b.created_at), State: applyState(b), BiddingStartDate: b.start_date })),
+        total,
+      );
+    }),
+  );
+
+  app.get(
+    '/api/bid/getbiddetail',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const b = own(memberId, int(req.query as Q, 'bidid', { required: true }));
+      if (!b || !b.paid) return fail('项目不存在', 404);
+      return ok(record(b));
+    }),
+  );
+
+  app.get(
+    '/api/bid/getupdatestate',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const q = req.query as Q;
+      const id = int(q, 'bidid', { required: true });
+      const state = int(q, 'state', { required: true, min: 0, max: 7 });
+      return db.transaction((): Envelope => {
+        const b = own(memberId, id);
+        if (!b || !b.paid) return fail('项目不存在', 404);
+        // Only a project in progress may be given its outcome; an outcome is final.
+        if (b.state_code !== 0 && state !== b.state_code) return fail('项目状态已确定，不能再修改');
+        db.prepare('UPDATE bids SET state_code = ? WHERE id = ?').run(state, id);
+        return ok(null, '项目状态修改成功', '项目状态修改成功');
+      })();
+    }),
+  );
+
+  // Used by the deposit refund page.
+  app.post(
+    '/api/bid/postoutmargin',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const body = req.body as Q;
+      const id = int(body, 'bidid', { required: true });
+      const reason = text(body, 'remarks', { max: 300 }).trim();
+      return db.transaction((): Envelope => {
+        const b = own(memberId, id);
+        if (!b || !b.paid) return fail('项目不存在', 404);
+        if (b.state_code === 0) return fail('项目进行中，暂不能申请退保证金');
+        if (b.is_public !== 0 && b.is_public !== 3) return fail('当前保证金状态不能申请退还');
+        db.prepare('UPDATE bids SET is_public = 1, refund_reason = ?, remarks = ? WHERE id = ?').run(reason, '', id);
+        return ok(null, '退保证金申请已提交，请等待审核', '退保证金申请已提交，请等待审核');
+      })();
+    }),
+  );
+
+  app.get(
+    '/api/bid/getmymargin',
+    bidAuthed(ctx, (req, memberId) => {
+      const p = paging(req.query as Q, 'size', 'page', 5);
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM margin_receipts WHERE member_id = ?').get(memberId) as { n: number }).n;
+      const rows = (
+        db.prepare('SELECT * FROM margin_receipts WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(memberId, p.size, p.offset) as {
+          id: number;
+          document_number: string;
+          money_fen: number;
+          state: string;
+          operator: string;
+          created_at: string;
+        }[]
+      ).map((r) => ({ ID: r.id, DocumentNumber: r.document_number, MarginMoney: yuan(r.money_fen), State: r.state, OperatorName: r.operator, UpdateTime: plain(r.created_at) }));
+      return ok(rows, total);
+    }),
+  );
+
+  app.get(
+    '/api/bid/withdrawallist',
+    bidAuthed(ctx, (req, memberId) => {
+      const p = paging(req.query as Q, 'size', 'page', 5);
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE member_id = ?').get(memberId) as { n: number }).n;
+      const rows = (
+        db.prepare('SELECT * FROM withdrawals WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(memberId, p.size, p.offset) as {
+          id: number;
+          document_number: string;
+          money_fen: number;
+          bank: string;
+          bank_id: string;
+          bank_name: string;
+          state: number;
+          created_at: string;
+        }[]
+      ).map((r) => ({ ID: r.id, DocumentNumber: r.document_number, Money: yuan(r.money_fen), Bank: r.bank, BankId: r.bank_id, BankName: r.bank_name, State: r.state, CreateData: r.created_at }));
+      return ok(rows, total);
+    }),
+  );
+
+  const withdraw = db.transaction((memberId: number, fen: number, bank: string, bankId: string, holder: string, remarks: string): Envelope => {
+    const s = marginSummary(db, memberId);
+    if (fen > s.availableFen) return fail('您可提现余额不足');
+    const now = ctx.now();
+    const doc = `TX${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
+    db.prepare(
+      'INSERT INTO withdrawals (member_id, document_number, money_fen, bank, bank_id, bank_name, remarks, state, created_at) VALUES (?,?,?,?,?,?,?,0,?)',
+    ).run(memberId, doc, fen, bank, bankId, holder, remarks, isoLocal(now));
+    return ok({ DocumentNumber: doc }, '提现申请已提交，请等待审核', '提现申请已提交');
+  });
+
+  app.post(
+    '/api/bid/withdrawalcreate',
+    bidAuthed(ctx, (req, memberId) => {
+      const b = req.body;
+      if (!isRecord(b)) throw new BadInput('请求格式错误');
+      const fen = moneyFen(b.money);
+      const bank = text(b, 'bank', { max: 50 }).trim();
+      const bankId = text(b, 'bankid', { max: 30 }).trim();
+      const holder = text(b, 'bankname', { max: 30 }).trim();
+      const remarks = text(b, 'remarks', { max: 200 });
+      if (fen === null) return fail('提现金额必须大于0');
+      if (!bank) return fail('银行名称不能为空');
+      if (!bankId) return fail('银行卡号不能为空');
+      if (!/^\d{8,30}$/.test(bankId)) return fail('银行卡号格式不正确');
+      if (!holder) return fail('卡主姓名不能为空');
+      return withdraw(memberId, fen, bank, bankId, holder, remarks);
+    }),
+  );
+
+  app.get(
+    '/api/bid/getapplybiddetail',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      const b = own(memberId, int(req.query as Q, 'bidid', { required: true }));
+      if (!b) return fail('登记申请不存在', 404);
+      return ok(record(b), yuan(marginSummary(db, memberId).availableFen));
+    }),
+  );
+
+  const pay = db.transaction((memberId: number, id: number): Envelope => {
+    const b = own(memberId, id);
+    if (!b) return fail('登记申请不存在', 404);
+    if (b.paid) return fail('该申请已缴纳保证金，请勿重复缴纳');
+    if (marginSummary(db, memberId).availableFen < BID_DEPOSIT_FEN) return fail('可用保证金不足五千，请先缴纳保证金');
+    db.prepare('UPDATE bids SET paid = 1, state_code = 0, is_public = 0, paid_at = ? WHERE id = ? AND paid = 0').run(isoLocal(ctx.now()), id);
+    return ok(null, '保证金缴纳成功，投标登记已生效', '缴纳成功');
+  });
+
+  app.get(
+    '/api/bid/getpaymentbid',
+    bidAuthed(ctx, (req, memberId) => {
+      if (!isHolder(db, memberId)) return refuseNonHolder();
+      return pay(memberId, int(req.query as Q, 'applyid', { required: true }));
+    }),
+  );
+}

@@ -1,0 +1,180 @@
+import { CODE_TTL_MS } from './auth';
+import { CODE, HOLDER, NON_HOLDER, get, login, post, start, type Fixture } from './test-helpers';
+
+describe('sessions', () => {
+  let f: Fixture;
+  beforeEach(async () => {
+    f = await start({ tokenTtlSeconds: 3600 });
+  });
+  afterEach(() => f.close());
+
+  test('login issues two distinct tokens, each accepted only by its own service', async () => {
+    const s = await login(f, HOLDER);
+    expect(s.app).toMatch(/^[0-9a-f]{64}$/);
+    expect(s.user).toMatch(/^[0-9a-f]{64}$/);
+    expect(s.app).not.toBe(s.user);
+
+    expect((await get(f, '/app/Api/appmenu/getmenu', s.app)).status).toBe(200);
+    expect((await get(f, '/user/api/usercar/getusercar', s.user)).status).toBe(200);
+    expect((await get(f, '/app/Api/appmenu/getmenu', s.user)).status).toBe(401);
+    expect((await get(f, '/user/api/usercar/getusercar', s.app)).status).toBe(401);
+
+    // A second login gives new tokens; the first ones stay valid until they expire.
+    const s2 = await login(f, HOLDER);
+    expect(s2.app).not.toBe(s.app);
+    expect((await get(f, '/app/Api/appmenu/getmenu', s.app)).status).toBe(200);
+  });
+
+  test.each([
+    ['missing', () => undefined],
+    ['unknown', () => 'f'.repeat(64)],
+    ['expired', () => 'expired'],
+  ])('%s token: 401 with a refusal envelope, user record refused in the envelope', async (_name, pick) => {
+    const s = await login(f, HOLDER);
+    let token = pick();
+    if (token === 'expired') {
+      f.clock.now += 3601 * 1000;
+      token = s.app;
+    }
+    for (const url of ['/app/Api/news/getlist?num=2&classid=1&page=1', '/app/Api/order/getlist?size=10&state=-2&page=1']) {
+      const r = await get(f, url, token);
+      expect(r.status).toBe(401);
+      expect(r.body).toMatchObject({ Code: 401, Data: null });
+      expect(r.body.Msg).toBeTruthy();
+    }
+    const u = await get(f, '/app/api/user/getuser', token);
+    expect(u.body.Code).not.toBe(200);
+    expect(u.body.Msg).toBeTruthy();
+    expect(u.body.ErrorMessage).toBeTruthy();
+    const user = await get(f, '/user/api/user/getuserstaff', pick() === 'expired' ? s.user : token);
+    expect(user.status).toBe(401);
+  });
+
+  test('user record carries the member and the days since the relation began', async () => {
+    const s = await login(f, HOLDER);
+    const r = await get(f, '/app/api/user/getuser', s.app);
+    expect(r.body.Code).toBe(200);
+    expect(r.body.Data).toMatchObject({ OMUserName: '张建国', MembershipLevel: 4, OMHouseholder: true });
+    const expected = Math.round((new Date(2026, 2, 20).getTime() - new Date(2019, 2, 15).getTime()) / 86400000);
+    expect(r.body.ErrorMessage).toBe(String(expected));
+  });
+
+  test('every card level is held by some demo member', async () => {
+    const levels = new Set<number>();
+    for (const m of ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005', '13800000006']) {
+      const s = await login(f, m);
+      levels.add((await get(f, '/app/api/user/getuser', s.app)).body.Data.MembershipLevel);
+    }
+    expect([...levels].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  test('bid requests need the access token of the same member', async () => {
+    const a = await login(f, HOLDER);
+    const b = await login(f, NON_HOLDER);
+    const url = (at: string) => `/app/api/bid/getbiduser?accesstoken=${at}`;
+    expect((await get(f, url(a.user), a.app)).status).toBe(200);
+    expect((await get(f, url(b.user), a.app)).status).toBe(401);
+    expect((await get(f, url(a.app), a.app)).status).toBe(401);
+    expect((await get(f, '/app/api/bid/getbiduser', a.app)).status).toBe(401);
+    const w = await post(f, '/app/api/bid/withdrawalcreate', { accesstoken: b.user, money: 1, bank: '银行', bankid: '62220210010000', bankname: '张建国', remarks: '' }, a.app);
+    expect(w.status).toBe(401);
+  });
+});
+
+describe('SMS code', () => {
+  let f: Fixture;
+  beforeEach(async () => {
+    f = await start();
+  });
+  afterEach(() => f.close());
+
+  const code = (mobile: string) => get(f, `/app/api/userapp/getcode?mobile=${mobile}`);
+  const tryLogin = (pw: string, mobile = HOLDER) => post(f, '/app/api/userapp/login', { LoginName: mobile, PassWord: pw });
+
+  test('one request a minute per number, the refusal message in Data', async () => {
+    expect((await code(HOLDER)).body.Code).toBe(200);
+    f.clock.now += 30000;
+    const again = await code(HOLDER);
+    expect(again.body.Code).not.toBe(200);
+    expect(typeof again.body.Data).toBe('string');
+    expect(again.body.Data).toContain('秒');
+    // Another number is not held back.
+    expect((await code(NON_HOLDER)).body.Code).toBe(200);
+    f.clock.now += 30001;
+    expect((await code(HOLDER)).body.Code).toBe(200);
+  });
+
+  test('a code expires after five minutes and works only once', async () => {
+    await code(HOLDER);
+    f.clock.now += CODE_TTL_MS + 1;
+    const late = await tryLogin(CODE);
+    expect(late.body.Code).not.toBe(200);
+    expect(late.body.Msg).toBeTruthy();
+
+    await code(HOLDER);
+    f.clock.now += CODE_TTL_MS - 1000;
+    expect((await tryLogin(CODE)).body.Code).toBe(200);
+    expect((await tryLogin(CODE)).body.Code).not.toBe(200);
+  });
+
+  test('a code is locked after five wrong tries', async () => {
+    await code(HOLDER);
+    for (let i = 0; i < 5; i++) expect((await tryLogin('000000')).body.Code).not.toBe(200);
+    expect((await tryLogin(CODE)).body.Code).not.toBe(200);
+  });
+
+  test('no login without a requested code, and unknown numbers are refused', async () => {
+    expect((await tryLogin(CODE)).body.Code).not.toBe(200);
+    const unknown = await code('13999999999');
+    expect(unknown.body.Code).not.toBe(200);
+    expect(unknown.body.Data).toContain('未注册');
+    expect((await code('12345')).body.Code).not.toBe(200);
+  });
+
+  test('random codes are six digits and reach the console hook, never the reply', async () => {
+    const seen: string[] = [];
+    const g = await start({ smsCode: undefined, onSmsCode: (_m, c) => seen.push(c) });
+    try {
+      const r = await g.app.inject({ method: 'GET', url: `/app/api/userapp/getcode?mobile=${HOLDER}` });
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatch(/^\d{6}$/);
+      expect(r.body).not.toContain(seen[0]);
+      const ok = await g.app.inject({ method: 'POST', url: '/app/api/userapp/login', payload: { LoginName: HOLDER, PassWord: seen[0] } });
+      expect(ok.json().Code).toBe(200);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
+describe('version check', () => {
+  test.each([
+    ['1.1.9', 'neg'],
+    ['1.2.0', 'ok'],
+    ['1.2.73', 'ok'],
+    ['2.0', 'ok'],
+    ['1.0.99', 'neg'],
+  ])('appversion %s', async (v, want) => {
+    const f = await start({ minVersion: '1.2.0' });
+    try {
+      const r = await get(f, `/app/Api/Version/GetVersion?appversion=${v}&mac=android`);
+      expect(r.body.Code).toBe(200);
+      if (want === 'neg') expect(r.body.Data).toBeLessThan(0);
+      else expect(r.body.Data).toBeGreaterThanOrEqual(0);
+    } finally {
+      await f.close();
+    }
+  });
+
+  test('a malformed version is refused, not answered as current', async () => {
+    const f = await start();
+    try {
+      for (const url of ['/app/Api/Version/GetVersion?appversion=abc&mac=ios', '/app/Api/Version/GetVersion?mac=ios']) {
+        const r = await get(f, url);
+        expect(r.body.Code).not.toBe(200);
+      }
+    } finally {
+      await f.close();
+    }
+  });
+});
