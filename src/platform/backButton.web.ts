@@ -23,6 +23,15 @@ export function subscribeHardwareBack(handler: () => boolean): () => void {
     installed = true;
     window.history.pushState({ appGuard: true }, '');
     window.addEventListener('popstate', onPopState);
+    // The browser skips history entries made before the first user gesture,
+    // so the guard is laid again once the member has touched the page.
+    const relay = () => {
+      window.removeEventListener('pointerdown', relay, true);
+      window.removeEventListener('keydown', relay, true);
+      window.history.pushState({ appGuard: true }, '');
+    };
+    window.addEventListener('pointerdown', relay, true);
+    window.addEventListener('keydown', relay, true);
   }
   return () => {
     if (handlerRef === handler) handlerRef = null;

@@ -57,6 +57,7 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityRole="tab"
               accessibilityLabel={t.title}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setState((s) => pressTab(s, t.id))}
             >
               <Image source={on ? t.iconOn : t.iconOff} style={styles.icon} />
