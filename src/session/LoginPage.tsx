@@ -1,4 +1,194 @@
-import { standIn } from '../shell/StandIn';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../shell/Text';
+import { useRequest } from '../shell/screenContext';
+import { tabRoute, type ScreenProps } from '../shell/routes';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../platform/debugLog';
+import { SessionStore } from './SessionStore';
+import { CountDownButton, type ShouldStartCount } from './CountDownButton';
+import { isMobile, loginBlocker, mobileEditingEnd, readLoginTokens } from './loginRules';
 
-// Stand-in until this screen is built.
-export default standIn('登录', { backAction: false });
+const RED = '#e60012';
+
+// Reached only by replace, so there is nothing to go back to: no back action.
+export default function LoginPage({ navigator }: ScreenProps) {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [enable, setEnable] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const request = useRequest();
+  // A late reply must not move the stack again once this screen is gone.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const onMobileChange = (t: string) => {
+    setMobile(t);
+    setEnable(isMobile(t));
+  };
+
+  const onMobileEnd = () => {
+    const r = mobileEditingEnd(mobile);
+    setEnable(r.enable);
+    if (r.toast) showToast(r.toast);
+  };
+
+  const onCountDownClick = (shouldStartCount: ShouldStartCount) => shouldStartCount(enable, mobile);
+
+  const login = async () => {
+    const blocker = loginBlocker({ agreed, enable, code });
+    if (blocker) {
+      showToast(blocker);
+      return;
+    }
+    const result = await request({
+      service: 'app',
+      path: '/api/userapp/login',
+      method: 'POST',
+      headers: 'noToken',
+      body: { LoginName: mobile, PassWord: code },
+      decode: (env) => readLoginTokens(env.Data, env.Msg),
+    });
+    if (result.status === 'failed') return;
+    if (result.status === 'refused') {
+      if (open.current) showToast(result.env.Msg);
+      return;
+    }
+    try {
+      await SessionStore.saveLogin(result.value.token, result.value.accesstoken);
+    } catch (e) {
+      debugLog('login not stored', e instanceof Error ? e.name : 'error');
+      return;
+    }
+    if (!open.current) return;
+    showToast('登陆成功!');
+    navigator.replace(tabRoute('Index', '首页'));
+  };
+
+  return (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" bounces={false}>
+      <ImageBackground source={require('../img/login/login_bg.png')} style={styles.header} resizeMode="cover">
+        <Image source={require('../img/login/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.headline} accessibilityRole="header">
+          登录
+        </Text>
+        <Text style={styles.greeting}>翼桓之家欢迎您！</Text>
+      </ImageBackground>
+
+      <Text style={styles.caption}>手机号码登录</Text>
+
+      <View style={styles.row}>
+        <TextInput
+          style={styles.input}
+          value={mobile}
+          placeholder="输入您的手机号"
+          placeholderTextColor="#aaa"
+          keyboardType="numeric"
+          accessibilityLabel="输入您的手机号"
+          onChangeText={onMobileChange}
+          onEndEditing={onMobileEnd}
+        />
+      </View>
+
+      <View style={styles.row}>
+        <TextInput
+          style={styles.input}
+          value={code}
+          placeholder="获取验证码"
+          placeholderTextColor="#aaa"
+          keyboardType="numeric"
+          maxLength={6}
+          accessibilityLabel="验证码"
+          onChangeText={(t) => setCode(t.slice(0, 6))}
+        />
+        <CountDownButton enable={enable} onClick={onCountDownClick} />
+      </View>
+
+      <View style={styles.agreeRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户协议"
+          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
+          onPress={() => setAgreed((a) => !a)}
+          hitSlop={8}
+          style={[styles.box, agreed && styles.boxOn]}
+        >
+          {agreed ? <View style={styles.tick} /> : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="《用户协议》"
+          onPress={() => navigator.push({ title: '用户协议', component: 'Logintext' })}
+        >
+          <Text style={styles.agreeText}>《用户协议》</Text>
+        </Pressable>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="确定登录"
+        onPress={() => void login()}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>确定登录</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 240, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  logo: { width: 64, height: 64, marginBottom: 10 },
+  headline: { fontSize: 30, fontWeight: 'bold', color: '#fff' },
+  greeting: { fontSize: 16, color: '#fff', marginTop: 8 },
+  caption: { fontSize: 16, color: '#333', fontWeight: 'bold', marginTop: 24, marginBottom: 8, marginHorizontal: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 30,
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  agreeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  box: {
+    width: 16,
+    height: 16,
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 2,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: RED, borderColor: RED },
+  tick: {
+    width: 8,
+    height: 5,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#fff',
+    transform: [{ rotate: '-45deg' }],
+    marginTop: -2,
+  },
+  agreeText: { fontSize: 14, color: RED },
+  submit: {
+    marginHorizontal: 30,
+    marginTop: 20,
+    marginBottom: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 17, color: '#fff' },
+});

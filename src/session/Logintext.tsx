@@ -1,4 +1,33 @@
-import { standIn } from '../shell/StandIn';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { IphoneX } from '../shell/IphoneX';
+import type { ScreenProps } from '../shell/routes';
+import { AGREEMENT_PARAGRAPHS, AGREEMENT_TITLE } from './agreementText';
 
-// Stand-in until this screen is built.
-export default standIn('翼桓之家用户协议', { backAction: false });
+const HEADING = /^([一二三四五六七八九十]+、|隐私条款$)/;
+
+// Pushed above the login screen, which keeps its state underneath; no back
+// action of its own.
+export default function Logintext({ navigator }: ScreenProps) {
+  return (
+    <View style={[styles.fill, IphoneX.ifIphoneX({ marginTop: 30 }, { marginTop: 20 }, {})]}>
+      <TitleBar title={AGREEMENT_TITLE} onBack={() => navigator.pop()} androidMargin={false} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {AGREEMENT_PARAGRAPHS.map((p, i) => (
+          <Text key={i} style={HEADING.test(p) ? styles.heading : styles.paragraph}>
+            {p}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 15, paddingVertical: 12 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#333', marginTop: 12, marginBottom: 6 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: '#555', marginBottom: 6 },
+});
