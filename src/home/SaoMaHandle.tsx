@@ -1,4 +1,25 @@
-import { standIn } from '../shell/StandIn';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import type { ScreenProps } from '../shell/routes';
 
-// Stand-in until this screen is built.
-export default standIn('处理扫码结果', { backAction: false });
+/** Shows the scanned codes as the scanner handed them on. */
+export default function SaoMaHandle({ navigator, codes }: ScreenProps<{ codes?: unknown }>) {
+  return (
+    <View style={styles.fill}>
+      <TitleBar title="处理扫码结果" onBack={() => navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text selectable style={styles.codes}>
+          {typeof codes === 'string' ? codes : ''}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { padding: 15 },
+  codes: { fontSize: 15, color: '#333' },
+});

@@ -1,4 +1,179 @@
-import { standIn } from '../shell/StandIn';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, AppState, Easing, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { Text } from '../shell/Text';
+import { screenH, screenW } from '../shell/IphoneX';
+import { useIsTopScreen } from '../shell/useIsTopScreen';
+import { tabRoute, type Route, type ScreenProps } from '../shell/routes';
+import {
+  CodeScannerView,
+  hasBackCamera,
+  requestCameraPermissionAndroid,
+  requestCameraPermissionIOS,
+  type ScannedCode,
+} from '../platform/camera';
+import { showAlert } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { debugLog } from '../platform/debugLog';
+import { BAND_HEIGHT, OUTLINE, nextHandOff, scanLineKeyframes, scannerGeometry, type Rect } from './scanRules';
 
-// Stand-in until this screen is built.
-export default standIn('扫一扫', { backAction: false });
+const GREEN = '#00cc00';
+const RATIONALE = {
+  title: '需要获取相机权限',
+  message: '该应用需要访问设备上的相机功能才能正常运行。',
+  buttonPositive: '确定',
+};
+
+type Permission = 'asking' | 'granted' | 'refused';
+
+interface Props {
+  /** Set on a scanner re-created after the permission request itself failed. */
+  permissionRetry?: unknown;
+}
+
+function showSettingsAlert() {
+  showAlert('提示', '权限获取失败,请打开设置允许相关权限', [
+    { text: '取消' },
+    { text: '确认', onPress: () => void linking.openSettings().catch((e: unknown) => debugLog('openSettings', String(e))) },
+  ]);
+}
+
+function useAppInForeground(): boolean {
+  const [state, setState] = useState<AppStateStatus | null>(AppState.currentState);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', setState);
+    return () => sub.remove();
+  }, []);
+  return state !== 'background' && state !== 'inactive';
+}
+
+const at = (r: Rect) => ({ position: 'absolute' as const, left: r.left, top: r.top, width: r.width, height: r.height });
+
+export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<Props>) {
+  const [permission, setPermission] = useState<Permission>(
+    Platform.OS === 'android' || Platform.OS === 'ios' ? 'asking' : 'granted',
+  );
+  const [hasCamera, setHasCamera] = useState(() => hasBackCamera());
+  const lastValue = useRef('');
+  const isTop = useIsTopScreen();
+  const inForeground = useAppInForeground();
+  const geometry = useMemo(() => scannerGeometry(screenW, screenH), []);
+  const lineOffset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let closed = false;
+    const again = (params?: Route['params']) =>
+      navigator.replace({ title: '扫一扫', component: 'ScanScreen', ...(params ? { params } : {}) });
+    if (Platform.OS === 'android') {
+      requestCameraPermissionAndroid(RATIONALE).then(
+        (result) => {
+          if (closed) return;
+          if (result === 'granted') {
+            debugLog('已获得相机权限');
+            setPermission('granted');
+            return;
+          }
+          debugLog('未获得相机权限');
+          if (result === 'never_ask_again') {
+            // The system no longer asks: a new scanner would be refused at once, without end.
+            setPermission('refused');
+            showSettingsAlert();
+          } else {
+            again();
+          }
+        },
+        (e: unknown) => {
+          if (closed) return;
+          debugLog('无法获取相机权限: ', e);
+          if (permissionRetry) {
+            // Failed twice in a row: stop re-creating.
+            setPermission('refused');
+            showSettingsAlert();
+          } else {
+            again({ permissionRetry: true });
+          }
+        },
+      );
+    } else if (Platform.OS === 'ios') {
+      requestCameraPermissionIOS()
+        .catch(() => false)
+        .then((granted) => {
+          if (closed) return;
+          setPermission(granted ? 'granted' : 'refused');
+          if (!granted) showSettingsAlert();
+        });
+    }
+    return () => {
+      closed = true;
+    };
+    // asked once, when the scanner opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!hasCamera) return undefined;
+    const frames = scanLineKeyframes(geometry.travel);
+    const steps = frames.slice(1).map((f, i) =>
+      Animated.timing(lineOffset, {
+        toValue: f.offset,
+        duration: f.at - frames[i].at,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    const loop = Animated.loop(Animated.sequence(steps));
+    loop.start();
+    return () => loop.stop();
+  }, [hasCamera, geometry, lineOffset]);
+
+  const onCodes = useCallback(
+    (codes: ScannedCode[]) => {
+      const next = nextHandOff(lastValue.current, codes);
+      if (!next) return;
+      lastValue.current = next.value;
+      navigator.push({ title: '扫码处理页面', component: 'SaoMaHandle', params: { codes: next.codes } });
+    },
+    [navigator],
+  );
+  const onUnavailable = useCallback(() => setHasCamera(false), []);
+  const goHome = () => navigator.replace(tabRoute('Index', '首页'));
+
+  return (
+    <View style={styles.fill}>
+      {hasCamera && permission === 'granted' ? (
+        <CodeScannerView
+          active={isTop && inForeground}
+          onCodes={onCodes}
+          onUnavailable={onUnavailable}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {hasCamera ? (
+        <>
+          <View style={[at(geometry.frame), styles.frame]} />
+          {geometry.edges.map((r, i) => (
+            <View key={i} style={[at(r), styles.edge]} />
+          ))}
+          <Animated.View style={[at(geometry.line), styles.line, { transform: [{ translateY: lineOffset }] }]} />
+          <View style={[styles.band, styles.bottom]} />
+        </>
+      ) : null}
+      <View style={[styles.band, styles.top]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goHome} style={styles.back}>
+          <Text style={styles.backText}>返回</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT, backgroundColor: '#000' },
+  top: { top: 0, justifyContent: 'flex-end' },
+  bottom: { bottom: 0 },
+  back: { alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
+  backText: { color: '#fff', fontSize: 18 },
+  frame: { borderWidth: OUTLINE, borderColor: GREEN },
+  edge: { backgroundColor: '#fff' },
+  line: { backgroundColor: GREEN },
+});

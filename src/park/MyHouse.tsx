@@ -1,4 +1,18 @@
-import { standIn } from '../shell/StandIn';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import { homeRoute, type ScreenProps } from '../shell/routes';
 
-// Stand-in until this screen is built.
-export default standIn('我的办公室');
+/** The member's office: no content in the app yet. */
+export default function MyHouse({ navigator }: ScreenProps) {
+  const handleBack = () => navigator.replace(homeRoute);
+  useBackAction(handleBack);
+  return (
+    <View style={styles.fill}>
+      <TitleBar title="我的办公室" onBack={handleBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#f5f5f5' } });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { WEB_COLUMN_MAX } from '../shell/IphoneX';
 
 // On a wide screen the app sits in a phone-sized column.
 export function PhoneFrame({ children }: { children: React.ReactNode }) {
@@ -12,5 +13,5 @@ export function PhoneFrame({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', backgroundColor: '#e5e5e5' },
-  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#f5f5f5', overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX, backgroundColor: '#f5f5f5', overflow: 'hidden' },
 });

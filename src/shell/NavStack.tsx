@@ -4,6 +4,7 @@ import { backRegistry } from './backRule';
 import { ScreenContext } from './screenContext';
 import { screenComponent } from './screens';
 import { screenW, screenH } from './IphoneX';
+import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
@@ -51,6 +52,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const [arriving, setArriving] = useState<number | null>(null);
   const ref = useRef(entries);
   const alive = useRef(true);
+  const stackOnTop = useIsTopScreen();
 
   useEffect(
     () => () => {
@@ -116,6 +118,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
           key={e.key}
           entry={e}
           navigator={navigator}
+          top={stackOnTop && !e.leaving && i === entries.length - 1}
           // only the top scene and scenes moving above it are visible
           hidden={
             !e.leaving &&
@@ -132,10 +135,12 @@ const Scene = React.memo(function Scene({
   entry,
   navigator,
   hidden,
+  top,
 }: {
   entry: Entry;
   navigator: Navigator;
   hidden: boolean;
+  top: boolean;
 }) {
   const info = useMemo(() => ({ navigator, route: entry.route, entryKey: entry.key }), [navigator, entry]);
   const Component = screenComponent(entry.route.component);
@@ -151,9 +156,11 @@ const Scene = React.memo(function Scene({
       importantForAccessibility={hidden || entry.leaving ? 'no-hide-descendants' : 'auto'}
     >
       <ScreenContext.Provider value={info}>
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Component navigator={navigator} {...(entry.route.params ?? {})} />
-        </Suspense>
+        <TopScreenContext.Provider value={top}>
+          <Suspense fallback={<View style={styles.fill} />}>
+            <Component navigator={navigator} {...(entry.route.params ?? {})} />
+          </Suspense>
+        </TopScreenContext.Provider>
       </ScreenContext.Provider>
     </Animated.View>
   );

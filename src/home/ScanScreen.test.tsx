@@ -1,0 +1,203 @@
+import React from 'react';
+import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavStack } from '../shell/NavStack';
+import { backRegistry } from '../shell/backRule';
+import { renderScreen } from '../testing/renderScreen';
+import { showAlert, type AlertButton } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { debugLog } from '../platform/debugLog';
+import ScanScreen from './ScanScreen';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/linking', () => ({
+  linking: { openSettings: jest.fn(() => Promise.resolve()), openURL: jest.fn(), canOpenURL: jest.fn() },
+}));
+
+// The camera: the test reads what the screen gave it and reports codes through it.
+const mockCamera = {
+  props: null as null | { isActive: boolean; codeScanner: { codeTypes: string[]; onCodeScanned: (c: unknown[], f: unknown) => void } },
+  devices: [{ position: 'back' }] as { position: string }[],
+  requested: 'granted',
+  status: 'granted',
+};
+jest.mock('react-native-vision-camera', () => {
+  const R = require('react');
+  const { View } = require('react-native');
+  function Camera(props: typeof mockCamera.props) {
+    mockCamera.props = props;
+    return R.createElement(View, { testID: 'camera' });
+  }
+  Camera.getAvailableCameraDevices = () => mockCamera.devices;
+  Camera.requestCameraPermission = jest.fn(async () => mockCamera.requested);
+  Camera.getCameraPermissionStatus = jest.fn(() => mockCamera.status);
+  return {
+    Camera,
+    useCameraDevice: (position: string) => mockCamera.devices.find((d) => d.position === position),
+    useCodeScanner: (s: unknown) => s,
+  };
+});
+
+const scan = (...codes: [string, string?][]) =>
+  act(() => mockCamera.props!.codeScanner.onCodeScanned(
+    codes.map(([value, type = 'qr']) => ({ value, type })),
+    { width: 1280, height: 720 },
+  ));
+const resultTitles = () => screen.queryAllByText('处理扫码结果', { includeHiddenElements: true });
+const alertButtons = (): AlertButton[] => (showAlert as jest.Mock).mock.calls[0][2];
+const SETTINGS_ALERT = ['提示', '权限获取失败,请打开设置允许相关权限'];
+
+// The test environment's AppState has no listeners; this one keeps them.
+let appStateListeners: ((s: AppStateStatus) => void)[] = [];
+let askAndroid: jest.SpyInstance;
+beforeEach(() => {
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
+    appStateListeners.push(l as (s: AppStateStatus) => void);
+    return { remove: () => undefined } as never;
+  });
+  mockCamera.props = null;
+  mockCamera.devices = [{ position: 'back' }];
+  mockCamera.requested = 'granted';
+  mockCamera.status = 'granted';
+  (showAlert as jest.Mock).mockClear();
+  (debugLog as jest.Mock).mockClear();
+  (linking.openSettings as jest.Mock).mockClear();
+  askAndroid = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('scanning', () => {
+  it('opens the result once per new first code and keeps the camera off while covered', async () => {
+    render(<NavStack initialRoute={{ title: '扫一扫', component: 'ScanScreen' }} />);
+    await screen.findByTestId('camera');
+    expect(mockCamera.props!.codeScanner.codeTypes).toEqual(['qr', 'ean-13']);
+    expect(mockCamera.props!.isActive).toBe(true);
+    expect(debugLog).toHaveBeenCalledWith('已获得相机权限');
+
+    scan(['A']);
+    scan(['A']);
+    expect(await screen.findByText('[{"value":"A","type":"qr"}]')).toBeTruthy();
+    expect(resultTitles()).toHaveLength(1);
+    expect(mockCamera.props!.isActive).toBe(false);
+    expect(backRegistry.kinds()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(resultTitles()).toHaveLength(0));
+    expect(mockCamera.props!.isActive).toBe(true);
+
+    scan(['A']);
+    await act(async () => {});
+    expect(resultTitles()).toHaveLength(0);
+
+    scan(['B', 'ean-13'], ['A']);
+    const shown = await screen.findByText(/"B"/);
+    expect(JSON.parse(String(shown.props.children))).toEqual([
+      { value: 'B', type: 'ean-13' },
+      { value: 'A', type: 'qr' },
+    ]);
+  });
+
+  it('stops the camera while the app is in the background', async () => {
+    renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await screen.findByTestId('camera');
+    act(() => appStateListeners.forEach((l) => l('background')));
+    expect(mockCamera.props!.isActive).toBe(false);
+    act(() => appStateListeners.forEach((l) => l('active')));
+    expect(mockCamera.props!.isActive).toBe(true);
+  });
+
+  it('"返回" goes to the home tab', async () => {
+    const { navigator } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await screen.findByTestId('camera');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.replace).toHaveBeenCalledWith({ title: '首页', component: 'HTabbar', params: { stab: 'Index' } });
+  });
+
+  it('without a back camera shows only the top band', async () => {
+    mockCamera.devices = [{ position: 'front' }];
+    const { toJSON } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await act(async () => {});
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    // the screen, the top band and its button: no viewfinder, scan line or bottom band
+    expect(JSON.stringify(toJSON()).match(/"type":"View"/g)).toHaveLength(3);
+  });
+});
+
+describe('camera permission on Android', () => {
+  it('asks with the rationale; a refusal re-creates the scanner, which asks again', async () => {
+    askAndroid.mockResolvedValue('denied');
+    const { navigator } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(navigator.replace).toHaveBeenCalledTimes(1));
+    expect(askAndroid).toHaveBeenCalledWith('android.permission.CAMERA', expect.objectContaining({
+      title: '需要获取相机权限',
+      message: '该应用需要访问设备上的相机功能才能正常运行。',
+    }));
+    expect(navigator.replace.mock.calls).toEqual([[{ title: '扫一扫', component: 'ScanScreen' }]]);
+    expect(debugLog).toHaveBeenCalledWith('未获得相机权限');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+
+  it('refused for good: no re-creation, the settings alert instead', async () => {
+    askAndroid.mockResolvedValue('never_ask_again');
+    const { navigator } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect((showAlert as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(SETTINGS_ALERT);
+    expect(alertButtons().map((b) => b.text)).toEqual(['取消', '确认']);
+    expect(navigator.moves).toEqual([]);
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+
+  it('a failed request re-creates the scanner once, then stops with the alert', async () => {
+    askAndroid.mockRejectedValue(new Error('no activity'));
+    const first = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(first.navigator.replace).toHaveBeenCalledTimes(1));
+    expect(debugLog).toHaveBeenCalledWith('无法获取相机权限: ', expect.any(Error));
+    const again = first.navigator.replace.mock.calls[0][0];
+    expect(again).toMatchObject({ title: '扫一扫', component: 'ScanScreen' });
+    first.unmount();
+
+    const second = renderScreen(ScanScreen, again.params, { name: 'ScanScreen' });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(second.navigator.moves).toEqual([]);
+  });
+});
+
+describe('camera permission on iOS', () => {
+  let os: jest.ReplaceProperty<string>;
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+  afterEach(() => os.restore());
+
+  it('refused: the alert, whose "确认" opens the settings', async () => {
+    mockCamera.requested = 'denied';
+    mockCamera.status = 'denied';
+    renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect((showAlert as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(SETTINGS_ALERT);
+    expect(screen.queryByTestId('camera')).toBeNull();
+    alertButtons().find((b) => b.text === '确认')!.onPress!();
+    expect(linking.openSettings).toHaveBeenCalledTimes(1);
+    expect(askAndroid).not.toHaveBeenCalled();
+  });
+
+  it('decides by the checked status, not the request answer', async () => {
+    mockCamera.requested = 'granted';
+    mockCamera.status = 'denied';
+    renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+
+  it('granted: scanning starts', async () => {
+    mockCamera.requested = 'granted';
+    mockCamera.status = 'granted';
+    renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await screen.findByTestId('camera');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
