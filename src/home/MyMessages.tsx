@@ -1,4 +1,80 @@
-import { standIn } from '../shell/StandIn';
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../shell/Text';
+import type { ScreenProps } from '../shell/routes';
 
-// Tab screen stand-in: shows its tab title until the screen is built.
-export default standIn('消息', { tab: true });
+interface Channel {
+  title: string;
+  subtitle: string;
+  /** A fixed text of the row, not the date of a notice. */
+  date: string;
+  routeTitle: string;
+  icon: ImageSourcePropType;
+}
+
+// Every channel opens the same notices; the route title tells them apart.
+const CHANNELS: readonly Channel[] = [
+  { title: '最新通知', subtitle: '最新公告通知', date: '02-11', routeTitle: '最新通知', icon: require('../img/message/zxtz.png') },
+  { title: '积分商城', subtitle: '积分商城的通知信息', date: '02-21', routeTitle: '积分商城通知', icon: require('../img/message/jfsc.png') },
+  { title: '招标信息', subtitle: '最新招标信息公告', date: '02-01', routeTitle: '招标信息通知', icon: require('../img/message/zbxx.png') },
+];
+
+export default function MyMessages({ navigator }: ScreenProps) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          消息通知
+        </Text>
+      </View>
+      {CHANNELS.map((c) => (
+        <Pressable
+          key={c.title}
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel={c.title}
+          onPress={() =>
+            navigator.replace({ title: c.routeTitle, component: 'NewsList', params: { gobackid: 'mymessage' } })
+          }
+        >
+          <Image source={c.icon} style={styles.icon} />
+          <View style={styles.middle}>
+            <Text style={styles.rowTitle}>{c.title}</Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {c.subtitle}
+            </Text>
+          </View>
+          <Text style={styles.date}>{c.date}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: {
+    height: Platform.OS === 'ios' ? 48 : 68,
+    paddingTop: Platform.OS === 'ios' ? 0 : 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  icon: { width: 44, height: 44 },
+  middle: { flex: 1, marginHorizontal: 12 },
+  rowTitle: { fontSize: 16, color: '#333' },
+  subtitle: { fontSize: 13, color: '#999', marginTop: 4 },
+  date: { fontSize: 12, color: '#999', alignSelf: 'flex-start' },
+});

@@ -1,4 +1,360 @@
-import { standIn } from '../shell/StandIn';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text, TextInput } from '../shell/Text';
+import { config } from '../shell/config';
+import { useRequest } from '../shell/screenContext';
+import { loginRoute, tabRoute, type ScreenProps } from '../shell/routes';
+import { useStoredSession } from '../session/useSession';
+import { handleUserReply, userRecordRequest } from '../session/userRecord';
+import { hideSplash } from '../platform/splash';
+import { showAlert } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { debugLog } from '../platform/debugLog';
+import { HOME_MOVES, moveFor, runMove } from './menuKeys';
+import {
+  INITIAL_FIGURES,
+  decodeGifts,
+  decodeNotices,
+  decodeVersion,
+  memberFigures,
+  pairs,
+  type GiftRow,
+  type MemberFigures,
+  type NoticeRow,
+} from './homeData';
 
-// Tab screen stand-in: shows its tab title until the screen is built.
-export default standIn('首页', { tab: true });
+interface Entry {
+  label: string;
+  key: string;
+  icon: ImageSourcePropType;
+}
+
+const BAND: readonly Entry[] = [
+  { label: '扫一扫', key: 'saoma', icon: require('../img/home/saoma.png') },
+  { label: '运营系统', key: 'om', icon: require('../img/home/om.png') },
+  { label: '停车缴费', key: 'tcjf', icon: require('../img/home/tcjf.png') },
+  { label: '翼桓码', key: 'yhm', icon: require('../img/home/yhm.png') },
+];
+
+const GRID: readonly Entry[] = [
+  { label: '积分商城', key: 'buy', icon: require('../img/home/buy.png') },
+  { label: '积分转赠', key: 'jfjy', icon: require('../img/home/jfjy.png') },
+  { label: '车辆订单', key: 'carorder', icon: require('../img/home/carorder.png') },
+  { label: '会议预约', key: 'hysyy', icon: require('../img/home/hysyy.png') },
+  { label: '访客预约', key: 'fkyy', icon: require('../img/home/fkyy.png') },
+  // The task statistics tile shows the member's relation to the group, like the banner.
+  { label: '任务统计', key: 'meandyh', icon: require('../img/home/rwtj.png') },
+  { label: '供应商协同', key: 'zhaobiao', icon: require('../img/home/zhaobiao.png') },
+  { label: '帮您找厂', key: 'bnzc', icon: require('../img/home/bnzc.png') },
+  { label: '投标登记', key: 'toubiao', icon: require('../img/home/toubiao.png') },
+  { label: '商城订单', key: 'shoporder', icon: require('../img/home/shoporder.png') },
+  { label: '积分明细', key: 'jifenmingxi', icon: require('../img/home/jifenmingxi.png') },
+  { label: '我的权益', key: 'quanyi', icon: require('../img/home/quanyi.png') },
+  { label: '翼桓论坛', key: 'yijianfankui', icon: require('../img/home/bbs.png') },
+  { label: '解压游戏', key: 'games', icon: require('../img/home/games.png') },
+  { label: '更多', key: 'gengduo', icon: require('../img/home/gengduo.png') },
+];
+
+const NO_IMAGE = require('../img/noimg/noimg.png');
+const HEADER_HEIGHT = Platform.OS === 'ios' ? 48 : 68;
+// The version service knows only the two phone platforms; the web build counts as android.
+const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
+
+function askForUpdate(): void {
+  const address = config().apiUrl + '/app/download.html';
+  showAlert('提示', '当前版本过低，请更新最新版本！', [
+    { text: '取消', onPress: () => debugLog('取消') },
+    {
+      text: '确定',
+      onPress: () => {
+        linking
+          .canOpenURL(address)
+          .then((ok) => (ok ? linking.openURL(address) : debugLog('Can not handle url:' + address)))
+          .catch((e: unknown) => debugLog('open url failed', String(e)));
+      },
+    },
+  ]);
+}
+
+export default function YHHomeIndex({ navigator }: ScreenProps) {
+  // The launch screen goes as soon as the home screen has drawn, whatever follows.
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  const session = useStoredSession(['token']);
+  const request = useRequest();
+  const open = useRef(true);
+  const [gifts, setGifts] = useState<GiftRow[]>([]);
+  const [notices, setNotices] = useState<NoticeRow[]>([]);
+  const [searchtxt, setSearchtxt] = useState('');
+  const [figures, setFigures] = useState<MemberFigures>(INITIAL_FIGURES);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!session.ready) return;
+    const token = session.token;
+    if (token === null) {
+      navigator.replace(loginRoute);
+      return;
+    }
+    // All four at once; each reply fills its own part when it comes.
+    void request({
+      service: 'app',
+      path: '/Api/Product/GetListbasic',
+      query: { num: 20, classid: 0, sort: 0, ismybuy: 0, page: 1 },
+      token,
+      decode: decodeGifts,
+    }).then((r) => {
+      if (open.current && r.status === 'ok') setGifts(r.value);
+    });
+    void request(userRecordRequest(token)).then((r) => {
+      if (!open.current) return;
+      const reply = handleUserReply(r, navigator, 'ErrorMessage');
+      if (reply) setFigures((prev) => memberFigures(prev, reply));
+    });
+    void request({
+      service: 'app',
+      path: '/Api/news/getlist',
+      query: { num: 2, classid: 1, page: 1 },
+      token,
+      decode: decodeNotices,
+    }).then((r) => {
+      if (open.current && r.status === 'ok') setNotices(r.value);
+    });
+    void request({
+      service: 'app',
+      path: '/Api/Version/GetVersion',
+      query: { appversion: config().appVersionNumber, mac: PLATFORM_NAME },
+      headers: 'none',
+      decode: decodeVersion,
+    }).then((r) => {
+      if (open.current && r.status === 'ok' && r.value < 0) askForUpdate();
+    });
+    // once, when the token is known
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session.ready]);
+
+  const go = (key: string) => {
+    const move = moveFor(HOME_MOVES, key);
+    if (move) runMove(navigator, move);
+  };
+
+  const entry = (e: Entry, style: object) => (
+    <Pressable
+      key={e.label}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={e.label}
+      onPress={() => go(e.key)}
+    >
+      <Image source={e.icon} style={styles.entryIcon} />
+      <Text style={styles.entryLabel} numberOfLines={1}>
+        {e.label}
+      </Text>
+    </Pressable>
+  );
+
+  const header = (
+    <View>
+      <View style={styles.band}>{BAND.map((e) => entry(e, styles.bandEntry))}</View>
+      <View style={styles.grid}>{GRID.map((e) => entry(e, styles.gridEntry))}</View>
+
+      <Pressable
+        style={styles.banner}
+        accessibilityRole="button"
+        accessibilityLabel="我与翼桓"
+        onPress={() => go('meandyh')}
+      >
+        <Text style={styles.bannerTitle}>我与翼桓</Text>
+        <View style={styles.bannerCells}>
+          <Figure value={figures.points} label="积分" />
+          <Figure value={figures.second} label={figures.secondLabel} />
+          <Figure value={figures.third} label={figures.thirdLabel} />
+        </View>
+      </Pressable>
+
+      <View style={styles.card}>
+        <View style={styles.cardHead}>
+          <Text style={styles.cardTitle}>通知</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="更多>>" onPress={() => go('newmore')}>
+            <Text style={styles.more}>更多&gt;&gt;</Text>
+          </Pressable>
+        </View>
+        {notices.map((n, i) => (
+          <Pressable
+            key={`${i}-${n.ID}`}
+            style={styles.noticeRow}
+            accessibilityRole="button"
+            accessibilityLabel={n.NewsTitle}
+            onPress={() =>
+              navigator.push({ title: '新闻详细页面', component: 'NewsDetail', params: { nid: n.ID } })
+            }
+          >
+            <Image source={require('../img/home/notice.png')} style={styles.noticeIcon} />
+            <Text style={styles.noticeTitle} numberOfLines={1}>
+              {n.NewsTitle}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.giftsHead}>
+        <Image source={require('../img/home/points.png')} style={styles.giftsHeadIcon} />
+        <Pressable accessibilityRole="button" accessibilityLabel="更多商品" onPress={() => go('buy')}>
+          <Text style={styles.more}>更多商品</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const giftCard = (g: GiftRow) => (
+    <Pressable
+      key={String(g.ID)}
+      style={styles.gift}
+      accessibilityRole="button"
+      accessibilityLabel={g.ProductName}
+      onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
+    >
+      <Image
+        source={g.ImgUrl ? { uri: config().imgUrl + g.ImgUrl } : NO_IMAGE}
+        style={styles.giftImage}
+        resizeMode="cover"
+      />
+      <Text style={styles.giftName} numberOfLines={1}>
+        {g.ProductName}
+      </Text>
+      <View style={styles.giftFoot}>
+        <Image source={require('../img/home/points.png')} style={styles.pointsIcon} />
+        <Text style={styles.price}>{g.Pic}</Text>
+        <Text style={styles.exchange}>兑换</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Text style={styles.cardName}>{figures.card}</Text>
+        <View style={styles.searchBox}>
+          <Image source={require('../img/home/logo.png')} style={styles.logo} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder="搜索商品"
+            placeholderTextColor="#999"
+            value={searchtxt}
+            onChangeText={setSearchtxt}
+            accessibilityLabel="搜索商品"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            onPress={() => navigator.replace(tabRoute('Buy', '积分商城', searchtxt))}
+            style={styles.searchButton}
+          >
+            <Image source={require('../img/home/search.png')} style={styles.searchIcon} />
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="每日签到" onPress={() => go('qiandao')}>
+          <Image source={require('../img/home/qiandao.png')} style={styles.signIcon} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="home-page"
+        data={pairs(gifts)}
+        keyExtractor={(row, i) => `${i}-${row[0].ID}`}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <View style={styles.giftRow} testID="gift-row">
+            {item.map(giftCard)}
+            {item.length < 2 ? <View style={styles.giftSpacer} /> : null}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const RED = '#e60012';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: {
+    height: HEADER_HEIGHT,
+    paddingTop: Platform.OS === 'ios' ? 0 : 20,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: RED,
+  },
+  cardName: { color: '#fff', fontSize: 14, fontWeight: 'bold', width: 56 },
+  searchBox: {
+    flex: 1,
+    height: 32,
+    marginHorizontal: 8,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+  },
+  logo: { width: 20, height: 20 },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, paddingHorizontal: 6, color: '#333' },
+  searchButton: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  searchIcon: { width: 18, height: 18 },
+  signIcon: { width: 28, height: 28 },
+  band: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 14 },
+  bandEntry: { flex: 1, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff', marginTop: 8, paddingVertical: 6 },
+  gridEntry: { width: '20%', alignItems: 'center', paddingVertical: 8 },
+  entryIcon: { width: 40, height: 40 },
+  entryLabel: { fontSize: 12, color: '#333', marginTop: 6 },
+  banner: { margin: 10, borderRadius: 8, backgroundColor: '#c8000f', padding: 12 },
+  bannerTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  bannerCells: { flexDirection: 'row', marginTop: 10 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
+  figureLabel: { color: '#ffe0e0', fontSize: 12, marginTop: 4 },
+  card: { backgroundColor: '#fff', marginHorizontal: 10, borderRadius: 8, padding: 12 },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  more: { fontSize: 13, color: '#999' },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  noticeIcon: { width: 16, height: 16, marginRight: 8 },
+  noticeTitle: { flex: 1, fontSize: 14, color: '#333' },
+  giftsHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  giftsHeadIcon: { width: 24, height: 24 },
+  giftRow: { flexDirection: 'row', paddingHorizontal: 5 },
+  gift: { flex: 1, margin: 5, backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  giftSpacer: { flex: 1, margin: 5 },
+  giftImage: { width: '100%', aspectRatio: 1, backgroundColor: '#eee' },
+  giftName: { fontSize: 14, color: '#333', marginHorizontal: 8, marginTop: 6 },
+  giftFoot: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  pointsIcon: { width: 16, height: 16 },
+  price: { flex: 1, color: RED, fontSize: 14, marginLeft: 4 },
+  exchange: { color: '#fff', backgroundColor: RED, fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+});
