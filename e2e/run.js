@@ -1,0 +1,91 @@
+// Browser tests: builds the web app for a free loopback port, starts the
+// local services there with a fresh database and a fixed SMS code, and runs
+// the journeys in Debian's Chromium (never a downloaded browser).
+const { spawn, spawnSync, execFileSync } = require('child_process');
+const fs = require('fs');
+const net = require('net');
+const os = require('os');
+const path = require('path');
+const { buildWeb } = require('../scripts/build-web');
+
+const root = path.join(__dirname, '..');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('local services did not start: ' + url);
+}
+
+async function main() {
+  const chromium = findChromium();
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = 'dist-e2e';
+  if (!process.argv.includes('--no-build')) {
+    buildWeb(outDir, {
+      EXPO_PUBLIC_API_URL: `${origin}/app`,
+      EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
+      EXPO_PUBLIC_OM_URL: `${origin}/om`,
+      EXPO_PUBLIC_PARK_URL: `${origin}/park`,
+    });
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
+  const smsCode = '246810';
+  const server = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--data', dataDir, '--reset',
+      '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  let code = 1;
+  try {
+    await waitFor(`${origin}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
+    const files = fs.readdirSync(__dirname).filter((f) => f.endsWith('.test.ts')).map((f) => path.join('e2e', f));
+    const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium },
+    });
+    code = r.status ?? 1;
+  } finally {
+    server.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  process.exit(code);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launch, loginByService, origin, phonePage } from './browser';
+
+const HOLDER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  async function openLoggedIn(): Promise<Page> {
+    const page = await phonePage(browser);
+    await loginByService(page, HOLDER);
+    await page.goto(origin + '/');
+    return page;
+  }
+
+  it('shows the tab bar with its five titles once logged in', async () => {
+    const page = await openLoggedIn();
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    assert.deepEqual(await tabs.allInnerTexts(), ['首页', '积分兑换', '智慧园区', '消息', '我的']);
+    await page.getByRole('tab', { name: '我的' }).click();
+    assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+    await page.context().close();
+  });
+
+  it('the browser back button plays the hardware button: a quick second press asks to leave', async () => {
+    const page = await openLoggedIn();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.waitForTimeout(600);
+    await page.evaluate(() => window.history.back());
+    await page.waitForTimeout(100);
+    assert.equal(await page.getByText('是否退出程序').count(), 0);
+    await page.evaluate(() => window.history.back());
+    await page.getByText('是否退出程序').waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: '取消' }).click();
+    assert.equal(await page.getByText('是否退出程序').count(), 0);
+    // still in the app
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.context().close();
+  });
+
+  it('a session the services no longer accept leads to the login screen', async () => {
+    const page = await phonePage(browser);
+    await page.goto(origin + '/');
+    await page.evaluate(() => {
+      window.localStorage.setItem('rororozi.token', 'expired-token');
+      window.localStorage.setItem('rororozi.accesstoken', 'expired-token');
+    });
+    await page.goto(origin + '/');
+    await page.getByText('手机号码登录').waitFor({ timeout: 15000 });
+    await page.context().close();
+  });
+});
