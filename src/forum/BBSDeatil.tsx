@@ -1,4 +1,224 @@
-import { standIn } from '../shell/StandIn';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { ifIphoneX } from '../shell/IphoneX';
+import { useBackAction, useRequest } from '../shell/screenContext';
+import { config } from '../shell/config';
+import type { Route, ScreenProps } from '../shell/routes';
+import { useStoredSession } from '../session/useSession';
+import { usePagedList, type PageResult } from '../session/pagedList';
+import { asRecord, asRecords, readTotal, text, type ResponseEnvelope } from '../session/envelope';
+import { RefreshableFlatList } from '../platform/refreshableList';
+import { showToast } from '../platform/toast';
 
-// Stand-in until this screen is built.
-export default standIn('翼桓论坛');
+const avatarIcon = require('../img/bbs/avatar.png');
+
+export const DETAIL_PATH = '/Api/Works/GetWorksDetail';
+export const REPLIES_PATH = '/Api/Works/GetWorksReplyDetail';
+export const POST_REPLY_PATH = '/Api/Works/PostReply';
+const PAGE_SIZE = 5;
+/** A reply needs more than this many characters (UTF-16 code units, as typed). */
+const MIN_REPLY_LENGTH = 3;
+
+interface PostHead {
+  WorksTitle: string;
+  WorksContent: string;
+  ModifyDate: string;
+  UserName: string;
+  IMG1: string;
+}
+
+export interface Reply {
+  UserName: string;
+  ModifyDate: string;
+  WorksContent: string;
+}
+
+const emptyHead: PostHead = { WorksTitle: '', WorksContent: '', ModifyDate: '', UserName: '', IMG1: '' };
+
+function decodeHead(env: ResponseEnvelope): PostHead {
+  const r = asRecord(env.Data);
+  return {
+    WorksTitle: text(r.WorksTitle),
+    WorksContent: text(r.WorksContent),
+    ModifyDate: text(r.ModifyDate),
+    UserName: text(r.UserName),
+    IMG1: text(r.IMG1),
+  };
+}
+
+const decodeReplies = (env: ResponseEnvelope): PageResult<Reply> => ({
+  items: asRecords(env.Data).map((r) => ({
+    UserName: text(r.UserName),
+    ModifyDate: text(r.ModifyDate),
+    WorksContent: text(r.WorksContent),
+  })),
+  total: readTotal(env.ErrorMessage),
+});
+
+const forumRoute: Route = { title: '翼桓论坛', component: 'YHBBS' };
+
+type PostId = string | number;
+type Props = ScreenProps<{ bbsid?: unknown }>;
+
+export default function BBSDeatil({ navigator, bbsid }: Props) {
+  const request = useRequest();
+  const { token } = useStoredSession(['token']);
+  const postId: PostId | undefined = typeof bbsid === 'number' || typeof bbsid === 'string' ? bbsid : undefined;
+  const [head, setHead] = useState<PostHead>(emptyHead);
+  const [reply, setReply] = useState('');
+  // one reply at a time: a second tap while it is on its way would post it twice
+  const sending = useRef(false);
+
+  const feachDataBBS = async () => {
+    const result = await request({ service: 'app', path: DETAIL_PATH, query: { id: postId }, token, decode: decodeHead });
+    if (result.status === 'ok') setHead(result.value);
+  };
+
+  const fetchData = async (page: number): Promise<PageResult<Reply> | null> => {
+    if (!token) return null;
+    const result = await request({
+      service: 'app',
+      path: REPLIES_PATH,
+      query: { size: PAGE_SIZE, wid: postId, page },
+      token,
+      decode: decodeReplies,
+    });
+    return result.status === 'ok' ? result.value : null;
+  };
+
+  const list = usePagedList<Reply>({ divisor: 3, counting: 'lastAsked', threshold: 0.1 }, fetchData);
+
+  useEffect(() => {
+    if (!token) return;
+    void feachDataBBS();
+    list.reload();
+    // once the stored token is known
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  const handleRefresh = () => {
+    if (token) list.refresh();
+  };
+
+  const _buttonsubmit = async () => {
+    if (reply.length <= MIN_REPLY_LENGTH) {
+      showToast('评论字数必须大于三个字');
+      return;
+    }
+    if (!token || sending.current) return;
+    sending.current = true;
+    const result = await request({
+      service: 'app',
+      path: POST_REPLY_PATH,
+      method: 'POST',
+      body: { content: reply, wid: postId, device: '手机APP', replytoreplyid: 0, img1: '', img2: '', img3: '' },
+      token,
+    });
+    sending.current = false;
+    if (result.status === 'failed') return;
+    showToast(result.env.ErrorMessage);
+    if (result.status === 'ok') {
+      setReply('');
+      list.refresh();
+    }
+  };
+
+  const goBack = () => navigator.replace(forumRoute);
+  useBackAction(goBack);
+
+  const header = (
+    <View style={styles.head}>
+      <View style={[styles.row, styles.authorLine]}>
+        <Image source={avatarIcon} style={styles.avatar} />
+        <Text style={styles.author}>{'\u00a0\u00a0' + head.UserName}</Text>
+      </View>
+      <Text style={styles.title}>{head.WorksTitle}</Text>
+      <Text style={styles.date}>{head.ModifyDate}</Text>
+      {head.IMG1 !== '' ? (
+        <Image source={{ uri: config().imgUrl + head.IMG1 }} style={styles.picture} resizeMode="cover" />
+      ) : null}
+      <Text style={styles.content}>{head.WorksContent}</Text>
+      <View style={styles.rule} />
+      <Text style={styles.label}>评论</Text>
+    </View>
+  );
+
+  const renderReply = ({ item }: { item: Reply }) => (
+    <View style={styles.reply}>
+      <View style={[styles.row, styles.replyTop]}>
+        <View style={styles.row}>
+          <Image source={avatarIcon} style={styles.avatarSmall} />
+          <Text style={styles.author}>{'\u00a0\u00a0' + item.UserName}</Text>
+        </View>
+        <Text style={styles.date}>{item.ModifyDate}</Text>
+      </View>
+      <Text style={styles.replyText}>{'\u00a0\u00a0\u00a0\u00a0' + item.WorksContent}</Text>
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <TitleBar title="翼桓论坛" onBack={goBack} />
+      <RefreshableFlatList
+        testID="replies"
+        style={styles.fill}
+        data={list.items}
+        renderItem={renderReply}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={header}
+        refreshing={list.refreshing}
+        onRefresh={handleRefresh}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={list.onEndReachedThreshold}
+        ListFooterComponent={list.loading && !list.refreshing ? <ActivityIndicator style={styles.footer} /> : null}
+      />
+      <View style={[styles.bottomBar, ifIphoneX({ paddingBottom: 20 }, { paddingBottom: 6 }, { paddingBottom: 6 })]}>
+        <TextInput
+          style={styles.input}
+          placeholder="说点什么..."
+          accessibilityLabel="说点什么..."
+          value={reply}
+          onChangeText={setReply}
+          underlineColorAndroid="transparent"
+        />
+        <Pressable style={styles.send} accessibilityRole="button" accessibilityLabel="发表" onPress={_buttonsubmit}>
+          <Text style={styles.sendText}>发表</Text>
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  head: { padding: 12, marginBottom: 8, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  authorLine: { paddingBottom: 8, marginBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  avatarSmall: { width: 22, height: 22, borderRadius: 11 },
+  author: { fontSize: 13, color: '#666' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  date: { marginTop: 4, fontSize: 12, color: '#999' },
+  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: '#eee' },
+  content: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#444' },
+  rule: { marginTop: 12, height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  label: { marginTop: 8, fontSize: 14, fontWeight: 'bold', color: '#333' },
+  reply: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  replyTop: { justifyContent: 'space-between' },
+  replyText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#444' },
+  footer: { marginVertical: 12 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 6,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  input: { flex: 1, height: 36, paddingHorizontal: 10, paddingVertical: 0, borderRadius: 18, backgroundColor: '#f2f2f2', fontSize: 14, color: '#333' },
+  send: { marginLeft: 10, paddingHorizontal: 14, height: 36, borderRadius: 18, backgroundColor: '#e60012', justifyContent: 'center' },
+  sendText: { color: '#fff', fontSize: 14 },
+});

@@ -119,4 +119,20 @@ describe('paged lists', () => {
     await c.reload();
     expect(c.snapshot().limit).toBe(2);
   });
+
+  it('a reload while a pull waits clears the refreshing flag, and later pages load again', async () => {
+    let release: (() => void) | undefined;
+    const c = new PagedListController<number>({ divisor: 3, counting: 'lastAsked' }, async (page, reason) => {
+      if (reason === 'refresh') await new Promise<void>((r) => (release = r));
+      return { items: [page], total: 30 };
+    });
+    const pull = c.refresh();
+    await c.reload();
+    expect(c.snapshot().refreshing).toBe(false);
+    release?.();
+    await pull;
+    expect(c.snapshot().refreshing).toBe(false);
+    await c.endReached();
+    expect(c.snapshot().items).toEqual([1, 2]);
+  });
 });

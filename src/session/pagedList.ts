@@ -88,7 +88,8 @@ export class PagedListController<T> {
     this.gen += 1;
     this.asked = new Set();
     this.inFlight = 0;
-    this.set({ counter: 1, ...(reason === 'refresh' ? { refreshing: true } : {}) });
+    // a pull whose reply a newer reload drops must not leave the spinner on
+    this.set({ counter: 1, refreshing: reason === 'refresh' });
     return this.load(1, reason, divisor);
   }
 
