@@ -1,18 +1,105 @@
-import { standIn } from '../shell/StandIn';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { config } from '../shell/config';
+import { useBackAction } from '../shell/screenContext';
+import type { ScreenProps } from '../shell/routes';
+import { PageView } from '../platform/webview';
+import { useStoredSession } from './useSession';
+import { bridgeScript, moveFor, originOf, type PageMove } from './bridge';
+import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
 
-// Stand-ins for the web-page screens until the page view is built.
+function hostBase(host: PageHost): string {
+  const c = config();
+  return host === 'om' ? c.omUrl : host === 'park' ? c.parkUrl : c.apiUrl;
+}
 
-export const ProductDetail = standIn('礼品详情');
-export const MyEquity = standIn('我的权益');
-export const BBSSubmit = standIn('我要发帖');
-export const OMIndex = standIn('运营系统');
-export const YHQRCodeNew = standIn('翼桓码');
-export const YHHYSYYNew = standIn('会议室预约');
-export const VisitorYY = standIn('访客预约');
-export const HelpFindCar = standIn('帮您找厂');
-export const BidOutMargin = standIn('提交退保证金申请');
-export const BaoHuXiaoYang = standIn('保护小羊');
-export const CangShu = standIn('仓鼠酷跑');
-export const NewsDetail = standIn('详情');
-export const DataConfirm = standIn('制卡确认');
-export const CarExit = standIn('车辆出入确认申请');
+function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) {
+  const { navigator } = props;
+  const session = useStoredSession(row.session);
+
+  const page = useMemo(() => {
+    const base = hostBase(row.host);
+    return { url: base + row.path, origin: originOf(base) ?? '' };
+  }, [row]);
+
+  // Recomputed on every draw, so a load always finds the values held now.
+  const script = bridgeScript(row.bridge, {
+    token: session.token ?? '',
+    accesstoken: session.accesstoken ?? '',
+    params: Object.fromEntries(row.params.map((p) => [p, props[p]])),
+  });
+
+  // One move per screen: a page that posts twice, or a second tap, must not
+  // also move the screen below once this one is leaving.
+  const left = useRef(false);
+  const go = useCallback(
+    (move: PageMove) => {
+      if (left.current) return;
+      left.current = true;
+      if (move.kind === 'pop') navigator.pop();
+      else navigator.replace(move.route);
+    },
+    [navigator],
+  );
+
+  const { hardwareBack, backArrow } = row;
+  useBackAction(hardwareBack ? () => go(hardwareBack) : null);
+
+  const onMessage = useCallback(
+    (text: string) => {
+      const move = moveFor(row.codes, text);
+      if (move) go(move);
+    },
+    [row, go],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {row.title !== null ? (
+        <TitleBar
+          title={row.title}
+          onBack={backArrow ? () => go(backArrow) : undefined}
+          right={row.titleRight ? <Text style={styles.right}>{row.titleRight}</Text> : undefined}
+        />
+      ) : null}
+      <PageView
+        url={page.url}
+        script={script}
+        allowedOrigin={page.origin}
+        incognito={row.incognito ?? false}
+        onMessage={onMessage}
+      />
+    </View>
+  );
+}
+
+function webPage(name: WebPageName) {
+  const row = WEB_PAGES[name];
+  function Screen(props: ScreenProps) {
+    return <WebPageScreen row={row} props={props} />;
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+export const ProductDetail = webPage('ProductDetail');
+export const MyEquity = webPage('MyEquity');
+export const BBSSubmit = webPage('BBSSubmit');
+export const OMIndex = webPage('OMIndex');
+export const YHQRCodeNew = webPage('YHQRCodeNew');
+export const YHHYSYYNew = webPage('YHHYSYYNew');
+export const VisitorYY = webPage('VisitorYY');
+export const HelpFindCar = webPage('HelpFindCar');
+export const BidOutMargin = webPage('BidOutMargin');
+export const BaoHuXiaoYang = webPage('BaoHuXiaoYang');
+export const CangShu = webPage('CangShu');
+export const NewsDetail = webPage('NewsDetail');
+export const DataConfirm = webPage('DataConfirm');
+export const CarExit = webPage('CarExit');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  right: { fontSize: 14, color: '#333', marginRight: 12 },
+});

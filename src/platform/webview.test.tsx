@@ -1,0 +1,107 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { PageView } from './webview';
+import { linking } from './linking';
+
+// The web view records its props and the scripts injected into it.
+const mockInjected: string[] = [];
+let mockProps: Record<string, any> = {};
+jest.mock('react-native-webview', () => {
+  const R = require('react');
+  const { View } = require('react-native');
+  const WebView = R.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    R.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => mockInjected.push(s) }));
+    mockProps = props;
+    return R.createElement(View, { testID: 'webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('./linking', () => ({ linking: { openURL: jest.fn(() => Promise.resolve()) } }));
+
+const ALLOWED = 'https://app.example.test';
+const PAGE = `${ALLOWED}/web/app_svip.html`;
+const openURL = linking.openURL as jest.Mock;
+
+beforeEach(() => {
+  mockInjected.length = 0;
+  openURL.mockClear();
+});
+
+function show(script = "setlogin('T')") {
+  const onMessage = jest.fn();
+  const utils = render(<PageView url={PAGE} script={script} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
+  const rerender = (s: string) =>
+    utils.rerender(<PageView url={PAGE} script={s} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
+  return { onMessage, rerender };
+}
+const loadEnd = (url: string) => act(() => mockProps.onLoadEnd({ nativeEvent: { url } }));
+const message = (url: string, data: string) => act(() => mockProps.onMessage({ nativeEvent: { url, data } }));
+const shouldStart = (url: string, isTopFrame = true): boolean => mockProps.onShouldStartLoadWithRequest({ url, isTopFrame });
+
+describe('page view on the phone', () => {
+  it('runs the script after a load of the allowed origin only, with the script held at that moment', () => {
+    const { rerender } = show('');
+    loadEnd(PAGE);
+    rerender("setlogin('T')");
+    loadEnd(PAGE);
+    loadEnd('https://app.example.test.evil.test/web/app_svip.html');
+    loadEnd('http://app.example.test/web/app_svip.html');
+    loadEnd(`${ALLOWED}/web/other.html`);
+    expect(mockInjected).toEqual(["setlogin('T')", "setlogin('T')"]);
+    // never the prop that runs on every page
+    expect(mockProps.injectedJavaScript).toBeUndefined();
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it('delivers messages only from the allowed origin', () => {
+    const { onMessage } = show();
+    message('https://evil.test/', '-1');
+    message('https://app.example.test@evil.test/', '-1');
+    message(`${ALLOWED}/web/app_svip.html`, ' -2 ');
+    message(ALLOWED, '0');
+    expect(onMessage.mock.calls).toEqual([[' -2 '], ['0']]);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    // url, top frame, loads in the view, opened outside
+    [`${ALLOWED}/web/app_productdetail.html`, true, true, false],
+    ['https://other.example.test/a', true, false, true],
+    ['https://app.example.test.evil.test/', true, false, true],
+    ['tel:027-88880000', true, false, true],
+    ['javascript:alert(1)', true, false, false],
+    ['file:///etc/hosts', true, false, false],
+    ['https://maps.example.test/embed', false, true, false],
+    ['tel:110', false, false, false],
+    ['about:blank', false, true, false],
+  ])('navigation to %s (top frame %p)', (url, top, loads, outside) => {
+    show();
+    expect(shouldStart(url, top)).toBe(loads);
+    expect(openURL.mock.calls).toEqual(outside ? [[url]] : []);
+  });
+
+  it('shows a new window of the allowed origin in the view and sends others outside', () => {
+    show();
+    act(() => mockProps.onOpenWindow({ nativeEvent: { targetUrl: 'https://other.example.test/x' } }));
+    expect(openURL.mock.calls).toEqual([['https://other.example.test/x']]);
+    expect(mockProps.source).toEqual({ uri: PAGE });
+    act(() => mockProps.onOpenWindow({ nativeEvent: { targetUrl: `${ALLOWED}/web/app_newsdetail.html` } }));
+    expect(mockProps.source).toEqual({ uri: `${ALLOWED}/web/app_newsdetail.html` });
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the safe settings', () => {
+    show();
+    expect(mockProps).toMatchObject({
+      source: { uri: PAGE },
+      originWhitelist: ['*'],
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      scalesPageToFit: false,
+      mixedContentMode: 'compatibility',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      incognito: true,
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { linking } from './linking';
+import { screenH, screenW } from '../shell/IphoneX';
+import { linkAction, originOf } from '../session/bridge';
+
+export interface PageViewProps {
+  url: string;
+  /** Run after each load of a page of `allowedOrigin`; the empty text runs nothing. */
+  script: string;
+  /** The only origin that gets the script, may post messages and stays in the view. */
+  allowedOrigin: string;
+  /** Private mode: no cookies, cache or storage kept after the view closes. */
+  incognito?: boolean;
+  onMessage: (text: string) => void;
+}
+
+// The script carries the member's login, so it goes only to pages of the
+// allowed origin: it is injected per load after checking the loaded address
+// (the injectedJavaScript prop would run on whatever page is shown), and
+// every navigation is decided here (originWhitelist only matches prefixes).
+const EVERY_URL = ['*'];
+
+function openOutside(url: string): void {
+  linking.openURL(url).catch(() => undefined);
+}
+
+export function PageView({ url, script, allowedOrigin, incognito = false, onMessage }: PageViewProps) {
+  const ref = useRef<WebView>(null);
+  const latest = useRef({ script, onMessage });
+  latest.current = { script, onMessage };
+  // A new window of the allowed origin is shown in the view itself.
+  const [uri, setUri] = useState(url);
+
+  const onLoadEnd = useCallback(
+    (e: WebViewNavigationEvent | WebViewErrorEvent) => {
+      const s = latest.current.script;
+      if (s !== '' && originOf(e.nativeEvent.url) === allowedOrigin) ref.current?.injectJavaScript(s);
+    },
+    [allowedOrigin],
+  );
+
+  const onMessageEvent = useCallback(
+    (e: WebViewMessageEvent) => {
+      if (originOf(e.nativeEvent.url) === allowedOrigin) latest.current.onMessage(String(e.nativeEvent.data));
+    },
+    [allowedOrigin],
+  );
+
+  const onShouldStart = useCallback(
+    (req: ShouldStartLoadRequest) => {
+      if (req.isTopFrame === false) {
+        // Frames inside the page never get the script; they may show web
+        // content but never start another app.
+        return originOf(req.url) !== null || /^about:(blank|srcdoc)$/.test(req.url);
+      }
+      const action = linkAction(req.url, allowedOrigin);
+      if (action === 'outside') openOutside(req.url);
+      return action === 'inside';
+    },
+    [allowedOrigin],
+  );
+
+  const onOpenWindow = useCallback(
+    (e: WebViewOpenWindowEvent) => {
+      const target = e.nativeEvent.targetUrl;
+      const action = linkAction(target, allowedOrigin);
+      if (action === 'inside') setUri(target);
+      else if (action === 'outside') openOutside(target);
+    },
+    [allowedOrigin],
+  );
+
+  return (
+    <WebView
+      ref={ref}
+      source={{ uri }}
+      style={{ width: screenW, height: screenH - 20, flex: 0 }}
+      originWhitelist={EVERY_URL}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onOpenWindow={onOpenWindow}
+      onLoadEnd={onLoadEnd}
+      onMessage={onMessageEvent}
+      javaScriptEnabled
+      domStorageEnabled
+      scalesPageToFit={false}
+      // Pictures over plain HTTP still show; scripts over plain HTTP do not.
+      mixedContentMode="compatibility"
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      incognito={incognito}
+    />
+  );
+}

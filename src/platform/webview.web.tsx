@@ -1,0 +1,95 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { screenH } from '../shell/IphoneX';
+import { linkAction, originOf } from '../session/bridge';
+import { linking } from './linking';
+import type { PageViewProps } from './webview';
+
+// The web build shows the page in a frame. Only a frame showing a page of the
+// allowed origin is readable from here; that one gets the bridge object, the
+// script and a guard that sends links to other origins out of the frame.
+
+interface BridgeWindow extends Window {
+  ReactNativeWebView?: { postMessage: (message: unknown) => void };
+}
+
+/** The frame's document when it shows a page of `allowedOrigin`, else null. */
+export function allowedDocument(frame: HTMLIFrameElement | null, allowedOrigin: string): Document | null {
+  try {
+    const win = frame?.contentWindow;
+    // Reading another origin's location throws.
+    if (!win || originOf(win.location.href) !== allowedOrigin) return null;
+    return win.document;
+  } catch {
+    return null;
+  }
+}
+
+/** After a load: bridge object, link guard and script, for a page of the allowed origin only. */
+export function prepareFrame(
+  frame: HTMLIFrameElement | null,
+  allowedOrigin: string,
+  script: string,
+  onMessage: (text: string) => void,
+): void {
+  const doc = allowedDocument(frame, allowedOrigin);
+  const win = frame?.contentWindow as BridgeWindow | null | undefined;
+  if (!doc || !win) return;
+  win.ReactNativeWebView = {
+    postMessage: (message) => {
+      // Checked again when posting: the frame may have moved on since.
+      if (allowedDocument(frame, allowedOrigin)) onMessage(String(message));
+    },
+  };
+  doc.addEventListener(
+    'click',
+    (e) => {
+      const target = e.target as Element | null;
+      const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
+      const href = (link as HTMLAnchorElement | null)?.href;
+      if (!href) return;
+      const action = linkAction(href, allowedOrigin);
+      if (action === 'inside') return;
+      e.preventDefault();
+      if (action === 'outside') linking.openURL(href).catch(() => undefined);
+    },
+    true,
+  );
+  if (script !== '') {
+    // A script element, not eval: the pages allow inline scripts only.
+    const el = doc.createElement('script');
+    el.text = script;
+    (doc.body ?? doc.documentElement).appendChild(el);
+    el.remove();
+  }
+}
+
+export function PageView({ url, script, allowedOrigin, onMessage }: PageViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ script, onMessage });
+  latest.current = { script, onMessage };
+
+  const deliver = useCallback((text: string) => latest.current.onMessage(text), []);
+
+  // Pages that find no bridge object post to the parent window instead.
+  useEffect(() => {
+    const listener = (e: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame?.contentWindow || e.source !== frame.contentWindow || e.origin !== allowedOrigin) return;
+      if (typeof e.data === 'string' && allowedDocument(frame, allowedOrigin)) deliver(e.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [allowedOrigin, deliver]);
+
+  const onLoad = useCallback(() => {
+    prepareFrame(frameRef.current, allowedOrigin, latest.current.script, deliver);
+  }, [allowedOrigin, deliver]);
+
+  return React.createElement('iframe', {
+    ref: frameRef,
+    src: url,
+    title: '网页',
+    onLoad,
+    style: { border: 0, display: 'block', width: '100%', height: screenH - 20 },
+  });
+}

@@ -1,0 +1,126 @@
+// The page bridge of the web-page screens: the call that hands the login to
+// the page, the codes the page posts back, and which pages may take part.
+import type { Route } from '../shell/routes';
+import type { SessionKey } from './SessionStore';
+
+/** What one argument of a bridge call is made of; `nid` is the only number. */
+export type BridgeArg = SessionKey | 'pid' | 'bid' | 'title' | 'nid';
+
+export interface BridgeForm {
+  /** The stored value whose presence decides between the two forms. */
+  tested: SessionKey;
+  setlogin: readonly BridgeArg[];
+  /** Used while the tested value is empty; otherwise no script at all. */
+  setpid?: readonly BridgeArg[];
+}
+
+export interface BridgeValues {
+  token: string;
+  accesstoken: string;
+  params: Readonly<Record<string, unknown>>;
+}
+
+const ESCAPES: Record<string, string> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '\r': '\\r',
+  '\n': '\\n',
+  // Line and paragraph separators end a line in older script engines.
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** A text as a single-quoted script literal. */
+export function quoteText(value: string): string {
+  return "'" + value.replace(/[\\'\r\n\u2028\u2029]/g, (c) => ESCAPES[c]) + "'";
+}
+
+/** Route inputs arrive untyped; missing ones are the empty text. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * A number argument is written bare. Only a finite number (or a text of
+ * decimal digits) is trusted to be one; anything else is handed over as a
+ * quoted text so it can never become script.
+ */
+export function numberArg(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
+    const n = Number(value.trim());
+    if (Number.isSafeInteger(n)) return String(n);
+  }
+  return quoteText(textOf(value));
+}
+
+function argument(arg: BridgeArg, values: BridgeValues): string {
+  if (arg === 'nid') return numberArg(values.params.nid);
+  if (arg === 'token' || arg === 'accesstoken') return quoteText(values[arg]);
+  return quoteText(textOf(values.params[arg]));
+}
+
+function call(name: string, args: readonly BridgeArg[], values: BridgeValues): string {
+  return `${name}(${args.map((a) => argument(a, values)).join(',')})`;
+}
+
+/** The script to run after a load; the empty text runs nothing. */
+export function bridgeScript(form: BridgeForm | null, values: BridgeValues): string {
+  if (!form) return '';
+  if (values[form.tested] !== '') return call('setlogin', form.setlogin, values);
+  if (form.setpid) return call('setpid', form.setpid, values);
+  return '';
+}
+
+/**
+ * A posted message as a code: blanks around it are ignored, an empty message
+ * is 0, anything but a decimal number is no code (null).
+ */
+export function readCode(message: string): number | null {
+  const t = message.trim();
+  if (t === '') return 0;
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(t)) return null;
+  return Number(t);
+}
+
+export type PageMove = { kind: 'pop' } | { kind: 'replace'; route: Route };
+
+export interface CodeTable {
+  /** Checked in order; the first match acts. */
+  codes: readonly (readonly [number, PageMove])[];
+  /** Where a message that matches no code leads; without it, nowhere. */
+  other?: (text: string) => PageMove;
+}
+
+export function moveFor(table: CodeTable, message: string): PageMove | null {
+  const value = readCode(message);
+  if (value !== null) {
+    const hit = table.codes.find(([code]) => code === value);
+    if (hit) return hit[1];
+  }
+  return table.other ? table.other(message.trim()) : null;
+}
+
+/** The origin of an http(s) address, or null for anything else. */
+export function originOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+// Schemes handed to the system (dialler, mail, messages); others are refused.
+const OUTSIDE_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
+
+export type LinkAction = 'inside' | 'outside' | 'refuse';
+
+/** Where a navigation of the page view goes: the view keeps only its own origin. */
+export function linkAction(url: string, allowedOrigin: string): LinkAction {
+  const origin = originOf(url);
+  if (origin !== null) return origin === allowedOrigin ? 'inside' : 'outside';
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
+  return scheme && OUTSIDE_SCHEMES.has(scheme[1].toLowerCase()) ? 'outside' : 'refuse';
+}

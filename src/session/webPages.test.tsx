@@ -1,0 +1,188 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  BaoHuXiaoYang, BBSSubmit, BidOutMargin, CangShu, CarExit, DataConfirm, HelpFindCar, MyEquity, NewsDetail,
+  OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
+} from './webPages';
+import { WEB_PAGE_NAMES, type WebPageName } from './webPageTable';
+import { renderScreen } from '../testing/renderScreen';
+import { setStoredSession } from '../testing/memoryStore';
+import { onHardwareBack } from '../shell/backRule';
+
+// The web view records its props and the scripts injected into it.
+const mockInjected: string[] = [];
+let mockProps: Record<string, any> = {};
+jest.mock('react-native-webview', () => {
+  const R = require('react');
+  const { View } = require('react-native');
+  const WebView = R.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    R.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => mockInjected.push(s) }));
+    mockProps = props;
+    return R.createElement(View, { testID: 'webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+const ORIGIN = 'http://127.0.0.1:8765';
+const SCREENS: Record<WebPageName, React.ComponentType<any>> = {
+  ProductDetail, MyEquity, BBSSubmit, OMIndex, YHQRCodeNew, YHHYSYYNew, VisitorYY,
+  HelpFindCar, BidOutMargin, BaoHuXiaoYang, CangShu, NewsDetail, DataConfirm, CarExit,
+};
+
+beforeEach(() => {
+  mockInjected.length = 0;
+});
+
+/** Opens the screen; the page may finish loading before the store has been read. */
+function openNow(name: WebPageName, params: Record<string, unknown> = {}) {
+  return renderScreen(SCREENS[name], params, { name }).navigator;
+}
+async function open(name: WebPageName, params: Record<string, unknown> = {}) {
+  const navigator = openNow(name, params);
+  await storeRead();
+  return navigator;
+}
+const loadEnd = () => act(() => mockProps.onLoadEnd({ nativeEvent: { url: mockProps.source.uri } }));
+const post = (data: string, url: string = mockProps.source.uri) =>
+  act(() => mockProps.onMessage({ nativeEvent: { url, data } }));
+const storeRead = () => act(async () => {});
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+
+describe('web-page screens', () => {
+  it.each<[WebPageName, string, string | null]>([
+    ['ProductDetail', '/app/web/app_productdetail.html', '礼品详情'],
+    ['MyEquity', '/app/web/app_svip.html', null],
+    ['OMIndex', '/om/yhapp/sso', '运营系统'],
+    ['YHQRCodeNew', '/park/yhkopen/yhkcode/getcode', '翼桓码'],
+    ['VisitorYY', '/park/yhkopen/visitor/tempVisitor', null],
+    ['HelpFindCar', '/app/web/app_findfactory.html', '帮您找厂'],
+    ['CangShu', '/app/game/cangshu/', '仓鼠酷跑'],
+    ['DataConfirm', '/park/yhkopen/user/dataconfirm', '制卡确认'],
+  ])('%s loads its page at once, on its host', async (name, path, title) => {
+    await open(name);
+    expect(mockProps.source).toEqual({ uri: ORIGIN + path });
+    expect(mockProps.incognito).toBe(name === 'HelpFindCar');
+    if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    else expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('shows "审核" at the right of the exit application title bar, without an action', async () => {
+    await open('CarExit');
+    expect(screen.getByText('审核')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '审核' })).toBeNull();
+  });
+
+  it('runs the script held when the load finishes: before the store read the gift id alone', async () => {
+    setStoredSession({ token: 'tok', accesstoken: 'acc' });
+    openNow('ProductDetail', { pid: 12, gobackid: 'buy' });
+    loadEnd();
+    await storeRead();
+    // the values that arrive later wait for the next load
+    expect(mockInjected).toEqual(["setpid('12')"]);
+    loadEnd();
+    expect(mockInjected).toEqual(["setpid('12')", "setlogin('tok','12')"]);
+  });
+
+  it('gives an access-token page nothing before the read, and the access token after it', async () => {
+    setStoredSession({ token: 'tok', accesstoken: 'acc' });
+    openNow('OMIndex');
+    loadEnd();
+    await storeRead();
+    loadEnd();
+    expect(mockInjected).toEqual(["setlogin('acc')"]);
+  });
+
+  it.each<[WebPageName, Record<string, unknown>, { token?: string; accesstoken?: string }, string[]]>([
+    ['NewsDetail', { nid: 57 }, { token: 'tok' }, ["setlogin('tok',57)"]],
+    ['BidOutMargin', { bid: 3, title: "O'Neil 工程", state: 2 }, { token: 'tok' }, ["setlogin('tok','3','','O\\'Neil 工程')"]],
+    ['BidOutMargin', { bid: 3, title: 'x' }, { accesstoken: 'acc' }, []],
+    ['ProductDetail', { pid: 'g7' }, { accesstoken: 'acc' }, ["setpid('g7')"]],
+    ['BaoHuXiaoYang', {}, { token: 'tok', accesstoken: 'acc' }, []],
+    ['MyEquity', {}, {}, []],
+  ])('%s %j with %j stored', async (name, params, stored, scripts) => {
+    setStoredSession(stored);
+    const navigator = await open(name, params);
+    loadEnd();
+    expect(mockInjected).toEqual(scripts);
+    // a missing login is left to the page
+    expect(navigator.moves).toEqual([]);
+  });
+
+  it.each<[WebPageName, string, string, Record<string, unknown> | undefined]>([
+    ['ProductDetail', '-3', 'MyOrder', undefined],
+    ['HelpFindCar', '38', 'HelpFindDetail', { fid: '38', gobackid: 'helpfind' }],
+    ['HelpFindCar', '', 'LoginPage', undefined],
+    ['BidOutMargin', '0', 'LoginPage', undefined],
+    ['CarExit', ' 199 ', 'CarExitList', undefined],
+    ['VisitorYY', '-2', 'HTabbar', { stab: 'Index' }],
+  ])('%s: the message %j replaces it with %s', async (name, message, component, params) => {
+    const navigator = await open(name);
+    post(message);
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+    expect(navigator.replace.mock.calls[0][0]).toMatchObject(params ? { component, params } : { component });
+  });
+
+  it('ignores messages from another origin and codes it does not know', async () => {
+    const navigator = await open('NewsDetail', { nid: 1 });
+    post('-1', 'https://app.example.test.evil.test/');
+    post('199');
+    post('-3');
+    post('abc');
+    expect(navigator.moves).toEqual([]);
+  });
+
+  it('moves once, even when the page posts again while the screen is leaving', async () => {
+    const navigator = await open('NewsDetail', { nid: 1 });
+    post('-1');
+    post('-1');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.moves).toEqual(['pop']);
+  });
+});
+
+describe('back actions of the web-page screens', () => {
+  const HARDWARE: Partial<Record<WebPageName, string>> = {
+    BBSSubmit: 'replace YHBBS',
+    BidOutMargin: 'replace BidIndex',
+    BaoHuXiaoYang: 'replace Game',
+    CangShu: 'replace Game',
+  };
+
+  it.each(WEB_PAGE_NAMES)('%s: hardware back', async (name) => {
+    const navigator = await open(name);
+    let taken = false;
+    act(() => {
+      taken = onHardwareBack();
+    });
+    // without an action of its own the press goes below (here: to the system)
+    expect(taken).toBe(HARDWARE[name] !== undefined);
+    expect(navigator.moves).toEqual(HARDWARE[name] ? [HARDWARE[name]] : []);
+  });
+
+  it.each<[WebPageName, string | null]>([
+    ['ProductDetail', 'replace HTabbar'],
+    ['MyEquity', null],
+    ['BBSSubmit', 'replace YHBBS'],
+    ['OMIndex', 'pop'],
+    ['YHHYSYYNew', null],
+    ['HelpFindCar', 'replace Main'],
+    ['BidOutMargin', 'replace BidIndex'],
+    ['CangShu', 'replace Game'],
+    ['CarExit', 'pop'],
+  ])('%s: back arrow', async (name, move) => {
+    const navigator = await open(name);
+    const arrow = screen.queryByRole('button', { name: '返回' });
+    if (move === null) {
+      expect(arrow).toBeNull();
+      return;
+    }
+    fireEvent.press(arrow!);
+    expect(navigator.moves).toEqual([move]);
+  });
+
+  it('the gift page arrow leads to the points mall tab', async () => {
+    const navigator = await open('ProductDetail', { pid: 1 });
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.replace).toHaveBeenCalledWith({ title: '积分商城', component: 'HTabbar', params: { stab: 'Buy' } });
+  });
+});
