@@ -52,7 +52,7 @@ async function main() {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const outDir = 'dist-e2e';
-  if (!process.argv.includes('--no-build')) {
+  {
     buildWeb(outDir, {
       EXPO_PUBLIC_API_URL: `${origin}/app`,
       EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
@@ -62,24 +62,41 @@ async function main() {
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
-  const server = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--data', dataDir, '--reset',
-      '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  let code = 1;
+  const env = { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
+  const testsIn = (dir) =>
+    fs.readdirSync(path.join(__dirname, dir)).filter((f) => f.endsWith('.test.ts')).map((f) => path.join('e2e', dir, f));
+
+  const phases = [
+    // the journeys, against a fresh database
+    { extra: ['--reset'], files: testsIn('.') },
+    // the same data with logins that expire after two seconds
+    { extra: ['--token-ttl', '2'], files: testsIn('expiry') },
+  ];
+  let code = 0;
   try {
-    await waitFor(`${origin}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
-    const files = fs.readdirSync(__dirname).filter((f) => f.endsWith('.test.ts')).map((f) => path.join('e2e', f));
-    const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium },
-    });
-    code = r.status ?? 1;
+    for (const phase of phases) {
+      const server = spawn(
+        process.execPath,
+        [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--data', dataDir,
+          '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', ...phase.extra],
+        { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+      );
+      try {
+        await waitFor(`${origin}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
+        const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...phase.files], {
+          cwd: root,
+          stdio: 'inherit',
+          env,
+        });
+        if (r.status !== 0) code = r.status ?? 1;
+      } finally {
+        await new Promise((resolve) => {
+          server.once('exit', resolve);
+          server.kill('SIGTERM');
+        });
+      }
+    }
   } finally {
-    server.kill('SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   process.exit(code);
