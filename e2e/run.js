@@ -52,14 +52,13 @@ async function main() {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const outDir = 'dist-e2e';
-  {
-    buildWeb(outDir, {
-      EXPO_PUBLIC_API_URL: `${origin}/app`,
-      EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
-      EXPO_PUBLIC_OM_URL: `${origin}/om`,
-      EXPO_PUBLIC_PARK_URL: `${origin}/park`,
-    });
-  }
+  // the addresses are build settings, so each run builds for its own port
+  buildWeb(outDir, {
+    EXPO_PUBLIC_API_URL: `${origin}/app`,
+    EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
+    EXPO_PUBLIC_OM_URL: `${origin}/om`,
+    EXPO_PUBLIC_PARK_URL: `${origin}/park`,
+  });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
   const env = { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
