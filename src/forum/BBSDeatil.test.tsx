@@ -78,7 +78,8 @@ describe('post detail', () => {
 
   it.each([
     ['', []],
-    ['upload/p.jpg', [config().imgUrl + 'upload/p.jpg']],
+    // the service gives the path from its own base, leading slash included
+    ['/img/bbs/1.png', [config().apiUrl + '/img/bbs/1.png']],
   ])('IMG1 %j shows pictures %j', async (img, pictures) => {
     fakeService({
       [`GET /app${DETAIL_PATH}`]: envelope(head({ IMG1: img })),

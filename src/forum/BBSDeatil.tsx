@@ -137,7 +137,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
       <Text style={styles.title}>{head.WorksTitle}</Text>
       <Text style={styles.date}>{head.ModifyDate}</Text>
       {head.IMG1 !== '' ? (
-        <Image source={{ uri: config().imgUrl + head.IMG1 }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: config().apiUrl + head.IMG1 }} style={styles.picture} resizeMode="cover" />
       ) : null}
       <Text style={styles.content}>{head.WorksContent}</Text>
       <View style={styles.rule} />

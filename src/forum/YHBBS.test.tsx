@@ -146,7 +146,7 @@ describe('forum list', () => {
 
   it('draws a card: picture only for a non-empty img1, author and reply count after no-break spaces', async () => {
     fakeService({
-      [ROUTE]: envelope([post(1, '无图'), post(2, '有图', { img1: 'upload/a.jpg', UserName: '李四', replycount: 9 })], {
+      [ROUTE]: envelope([post(1, '无图'), post(2, '有图', { img1: '/img/bbs/2.png', UserName: '李四', replycount: 9 })], {
         ErrorMessage: 2,
       }),
     });
@@ -156,7 +156,7 @@ describe('forum list', () => {
       .UNSAFE_getAllByType(Image)
       .map((i) => (i.props.source as { uri?: string }).uri)
       .filter((uri) => uri !== undefined);
-    expect(pictures).toEqual([config().imgUrl + 'upload/a.jpg']);
+    expect(pictures).toEqual([config().apiUrl + '/img/bbs/2.png']);
     const exact = { normalizer: (s: string) => s };
     expect(screen.getByText('\u00a0\u00a0李四', exact)).toBeTruthy();
     expect(screen.getByText('\u00a09', exact)).toBeTruthy();

@@ -113,7 +113,7 @@ export default function YHBBS({ navigator, gobackid }: Props) {
       <Text style={styles.date}>{item.date}</Text>
       <Text style={styles.content}>{item.content}</Text>
       {item.img1 !== '' ? (
-        <Image source={{ uri: config().imgUrl + item.img1 }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: config().apiUrl + item.img1 }} style={styles.picture} resizeMode="cover" />
       ) : null}
       <View style={styles.bottomLine}>
         <View style={styles.row}>

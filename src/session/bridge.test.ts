@@ -70,7 +70,7 @@ describe('posted messages', () => {
     const first = { kind: 'replace', route: { title: 'a', component: 'Main' } } as const;
     const table = { codes: [[0, first], [0, pop]] as const, other: (t: string) => ({ kind: 'replace' as const, route: { title: t, component: 'Game' as const } }) };
     expect(moveFor(table, ' ')).toBe(first);
-    expect(moveFor(table, ' 38 ')).toEqual({ kind: 'replace', route: { title: '38', component: 'Game' } });
+    expect(moveFor(table, ' 38 ')).toEqual({ kind: 'replace', route: { title: ' 38 ', component: 'Game' } });
     expect(moveFor({ codes: table.codes }, '38')).toBeNull();
   });
 });

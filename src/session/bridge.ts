@@ -89,7 +89,7 @@ export type PageMove = { kind: 'pop' } | { kind: 'replace'; route: Route };
 export interface CodeTable {
   /** Checked in order; the first match acts. */
   codes: readonly (readonly [number, PageMove])[];
-  /** Where a message that matches no code leads; without it, nowhere. */
+  /** Where a message that matches no code leads, given the message as posted; without it, nowhere. */
   other?: (text: string) => PageMove;
 }
 
@@ -99,7 +99,7 @@ export function moveFor(table: CodeTable, message: string): PageMove | null {
     const hit = table.codes.find(([code]) => code === value);
     if (hit) return hit[1];
   }
-  return table.other ? table.other(message.trim()) : null;
+  return table.other ? table.other(message) : null;
 }
 
 /** The origin of an http(s) address, or null for anything else. */

@@ -43,8 +43,8 @@ describe('codes posted by the pages', () => {
     expect([' -2 ', '199', '-3', 'abc'].map((m) => show(moveFor(codes, m)))).toEqual([minus2, c199, minus3, text]);
   });
 
-  it('the factory finder opens the detail with the trimmed message as the factory id', () => {
-    expect(show(moveFor(WEB_PAGES.HelpFindCar.codes, ' 38 '))).toBe(detail('38'));
+  it('the factory finder opens the detail with the message text as the factory id', () => {
+    expect(show(moveFor(WEB_PAGES.HelpFindCar.codes, ' 38 '))).toBe(detail(' 38 '));
   });
 });
 

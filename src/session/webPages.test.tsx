@@ -5,7 +5,7 @@ import {
   OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
 } from './webPages';
 import { WEB_PAGE_NAMES, type WebPageName } from './webPageTable';
-import { renderScreen } from '../testing/renderScreen';
+import { navigatorSpy, renderScreen } from '../testing/renderScreen';
 import { setStoredSession } from '../testing/memoryStore';
 import { onHardwareBack } from '../shell/backRule';
 
@@ -131,12 +131,30 @@ describe('web-page screens', () => {
     expect(navigator.moves).toEqual([]);
   });
 
+  /** Opens the screen on a spy stack holding `depth` routes. */
+  async function openAt(name: WebPageName, depth: number) {
+    const navigator = navigatorSpy();
+    const routes = Array.from({ length: depth }, () => ({ title: 't', component: name }));
+    navigator.getCurrentRoutes = () => routes;
+    renderScreen(SCREENS[name], {}, { name, navigator });
+    await storeRead();
+    return navigator;
+  }
+
   it('moves once, even when the page posts again while the screen is leaving', async () => {
-    const navigator = await open('NewsDetail', { nid: 1 });
+    const navigator = await openAt('NewsDetail', 2);
     post('-1');
     post('-1');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigator.moves).toEqual(['pop']);
+  });
+
+  it('as the only route, stays after a pop and still follows the next code', async () => {
+    const navigator = await openAt('BBSSubmit', 1);
+    post('-1');
+    post('-2');
+    post('-2');
+    expect(navigator.moves).toEqual(['pop', 'replace HTabbar']);
   });
 });
 

@@ -32,14 +32,19 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
   });
 
   // One move per screen: a page that posts twice, or a second tap, must not
-  // also move the screen below once this one is leaving.
+  // also move the screen below once this one is leaving. A pop with nothing
+  // below changes nothing, so the screen stays and may still move later.
   const left = useRef(false);
   const go = useCallback(
     (move: PageMove) => {
       if (left.current) return;
-      left.current = true;
-      if (move.kind === 'pop') navigator.pop();
-      else navigator.replace(move.route);
+      if (move.kind === 'pop') {
+        if (navigator.getCurrentRoutes().length > 1) left.current = true;
+        navigator.pop();
+      } else {
+        left.current = true;
+        navigator.replace(move.route);
+      }
     },
     [navigator],
   );
