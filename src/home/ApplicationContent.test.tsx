@@ -54,12 +54,16 @@ describe('application centre', () => {
     expect(cards()).toEqual(expected);
   });
 
-  it('shows each entry with its icon from the app service and its label', async () => {
-    await openCentre(envelope([section('常用', ['buy'])]));
-    const entry = screen.getByRole('button', { name: '入口buy' });
-    expect(within(entry).getByText('入口buy')).toBeTruthy();
-    const image = entry.findAll((n) => (n.type as unknown) === 'Image')[0];
-    expect(image.props.source).toEqual({ uri: config().apiUrl + '/img/menu/buy.png' });
+  it('shows each entry with its icon from the app service and its label; an icon that is not a path is left out', async () => {
+    const odd = { key: 'odd', label: '入口odd', imgurl: '@evil.test/x.png' };
+    await openCentre(envelope([{ title: '常用', data: [...section('常用', ['buy']).data, odd] }]));
+    const images = (label: string) => {
+      const entry = screen.getByRole('button', { name: label });
+      expect(within(entry).getByText(label)).toBeTruthy();
+      return entry.findAll((n) => (n.type as unknown) === 'Image').map((n) => n.props.source);
+    };
+    expect(images('入口buy')).toEqual([{ uri: config().apiUrl + '/img/menu/buy.png' }]);
+    expect(images('入口odd')).toEqual([]);
   });
 
   it('maps every known key to its move and ignores the others', async () => {

@@ -54,7 +54,8 @@ export default function ApplicationContent({ navigator }: ScreenProps) {
       accessibilityLabel={e.label}
       onPress={() => _buttonURL(e.key)}
     >
-      {e.imgurl ? (
+      {/* only a path on the app service: anything else could name another host */}
+      {e.imgurl.startsWith('/') ? (
         <Image source={{ uri: config().apiUrl + e.imgurl }} style={styles.icon} />
       ) : (
         <View style={styles.icon} />

@@ -155,7 +155,7 @@ describe('camera permission on Android', () => {
     askAndroid.mockRejectedValue(new Error('no activity'));
     const first = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
     await waitFor(() => expect(first.navigator.replace).toHaveBeenCalledTimes(1));
-    expect(debugLog).toHaveBeenCalledWith('无法获取相机权限: ', expect.any(Error));
+    expect(debugLog).toHaveBeenCalledWith('无法获取相机权限: Error: no activity');
     const again = first.navigator.replace.mock.calls[0][0];
     expect(again).toMatchObject({ title: '扫一扫', component: 'ScanScreen' });
     first.unmount();

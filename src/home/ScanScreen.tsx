@@ -83,7 +83,7 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
         },
         (e: unknown) => {
           if (closed) return;
-          debugLog('无法获取相机权限: ', e);
+          debugLog('无法获取相机权限: ' + String(e));
           if (permissionRetry) {
             // Failed twice in a row: stop re-creating.
             setPermission('refused');

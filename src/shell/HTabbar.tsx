@@ -47,7 +47,7 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
           );
         })}
       </View>
-      <View style={[styles.bar, ifIphoneX({ paddingBottom: 20 }, { paddingBottom: 10 }, { paddingBottom: 10 })]} accessibilityRole="tablist">
+      <View style={[styles.bar, ifIphoneX({ marginBottom: 20 }, { marginBottom: 10 }, { marginBottom: 10 })]} accessibilityRole="tablist">
         {TABS.map((t) => {
           const on = t.id === state.selected;
           return (

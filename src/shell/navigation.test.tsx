@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from './Text';
 import Main from './Main';
@@ -89,6 +89,8 @@ describe('navigation stack and tab bar', () => {
       '消息',
       '我的',
     ]);
+    // a white bar that keeps a margin (not padding) of 10 below it away from iPhone X screens
+    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }).props.style)).toMatchObject({ backgroundColor: '#fff', marginBottom: 10 });
   });
 
   it('a pushed screen without its own back action is popped by the tab bar; then the double press prompts', async () => {
