@@ -55,4 +55,15 @@ describe('login in the browser', () => {
     assert.equal(await page.getByPlaceholder('输入您的手机号').inputValue(), '13800000003');
     await page.context().close();
   });
+
+  it('a back press on the login screen, which has no back action, leaves the app', async () => {
+    const page = await phonePage(browser);
+    await page.goto('about:blank');
+    await page.goto(origin + '/');
+    await page.getByPlaceholder('输入您的手机号').click();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.history.back());
+    await page.waitForURL('about:blank', { timeout: 5000 });
+    await page.context().close();
+  });
 });

@@ -154,11 +154,17 @@ describe('parking entry and sign-in', () => {
     expect(month.body.ErrorMessage).toBe('0');
     const before = (await user(f, z)).OMIntegral;
 
+    // A repeated sign-in must not read as a refusal (the app would log the member out),
+    // and it records nothing more and pays no second reward.
     const replies = await Promise.all([1, 2, 3].map(() => get(f, '/app/api/signin/setsignindays', z.app)));
-    const done = replies.filter((r) => r.body.Code === 200);
-    expect(done).toHaveLength(1);
-    expect(done[0].body.Data.split(',')).toContain('2026-05-15');
-    expect(done[0].body.ErrorMessage).toContain('奖励5积分');
+    for (const r of replies) {
+      expect(r.body.Code).toBe(200);
+      expect(r.body.Data.split(',')).toHaveLength(15);
+      expect(r.body.Data.split(',')).toContain('2026-05-15');
+    }
+    const messages = replies.map((r) => r.body.ErrorMessage);
+    expect(messages.filter((m) => m.includes('奖励5积分'))).toHaveLength(1);
+    expect(messages.filter((m) => m === '今天已经签到过了')).toHaveLength(2);
     expect((await user(f, z)).OMIntegral).toBe(before + 5);
     expect((await get(f, '/app/api/signin/getsignindays', z.app)).body.ErrorMessage).toBe('1');
 
@@ -183,7 +189,7 @@ describe('deposit account', () => {
   const withdraw = (money: unknown) =>
     post(f, '/app/api/bid/withdrawalcreate', { accesstoken: a.user, money, bank: '中国工商银行', bankid: '6222021001000000001', bankname: '张建国', remarks: '' }, a.app);
   const unpaid = async () =>
-    ((await get(f, `/app/api/bid/getapplybidlist?accesstoken=${a.user}&size=50&page=1`, a.app)).body.Data as { ID: number; State: string }[]).filter((x) => x.State === '待缴纳保证金');
+    ((await get(f, `/app/api/bid/getapplybidlist?accesstoken=${a.user}&size=50&page=1`, a.app)).body.Data as { ID: number; State: string; UpdateDate: string }[]).filter((x) => x.State === '待缴纳保证金');
 
   test('concurrent withdrawals never take more than is free', async () => {
     const s0 = await summary();
@@ -232,6 +238,9 @@ describe('deposit account', () => {
     await get(f, `/app/api/bid/getpaymentbid?accesstoken=${a.user}&applyid=${app1.ID}`, a.app);
     const detail = async () => (await get(f, `/app/api/bid/getbiddetail?accesstoken=${a.user}&bidid=${app1.ID}`, a.app)).body;
     expect((await detail()).Data).toMatchObject({ StateCode: 0, IsPublic: 0, State: '进行中' });
+    // Both lists show "登记时间" for the same registration: the same moment, not the payment time.
+    const listed = (await get(f, `/app/api/bid/getbidlist?accesstoken=${a.user}&size=50&page=1&searchtxt=`, a.app)).body.Data as { ID: number; UpdateTime: string }[];
+    expect(listed.find((x) => x.ID === app1.ID)?.UpdateTime).toBe(app1.UpdateDate);
 
     const refund = () => post(f, '/app/api/bid/postoutmargin', { accesstoken: a.user, bidid: app1.ID, remarks: '未中标' }, a.app);
     expect((await refund()).body.Code).not.toBe(200);

@@ -125,3 +125,15 @@ describe('search', () => {
     }
   });
 });
+
+describe('reply order', () => {
+  test('replies of a post come oldest first across pages, so the floors read in order', async () => {
+    const rows: { ModifyDate: string; WorksContent: string }[] = [];
+    for (let p = 1; p <= 3; p++) rows.push(...(await get(f, `/app/Api/Works/GetWorksReplyDetail?size=5&wid=1&page=${p}`, s.app)).body.Data);
+    expect(rows.length).toBeGreaterThan(10);
+    const dates = rows.map((r) => r.ModifyDate);
+    expect([...dates].sort()).toEqual(dates);
+    const floors = rows.map((r) => Number(/（(\d+)楼）/.exec(r.WorksContent)?.[1]));
+    expect(floors).toEqual(floors.map((_, i) => i + 1));
+  });
+});

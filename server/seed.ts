@@ -225,7 +225,7 @@ export function seed(db: DB, nowMs: number): void {
     ];
     facts.forEach((f, i) => fa.run(i + 1, ...f));
 
-    // Bid registrations: every project state and every deposit state, plus unpaid applications
+    // Bid registrations: every project state and every deposit state, plus unpaid applications still open for registration
     const bid = db.prepare(
       `INSERT INTO bids (member_id, bidding_num, bidding_name, class_name, authorizer_company, province, city, area, start_date, unit,
         product, production_units, authorizer, authorizer_idcard, handler, emba_name, emba_phone, paid, state_code, is_public, remarks, created_at, paid_at)
@@ -250,7 +250,7 @@ export function seed(db: DB, nowMs: number): void {
       const paid = isPublic === null ? 0 : 1;
       bid.run(
         1, `ZB${new Date(nowMs).getFullYear()}${String(i + 1).padStart(4, '0')}`, name, ['公开招标', '邀请招标', '竞争性谈判'][i % 3],
-        '翼桓专用汽车有限公司', prov, city, area, dayKey(nowMs + (20 - i * 3) * DAY), `${city}城市管理局`,
+        '翼桓专用汽车有限公司', prov, city, area, dayKey(nowMs + (paid ? 20 - i * 3 : 10 + i) * DAY), `${city}城市管理局`,
         ['压缩式垃圾车,洒水车', '洒水车', '多功能清扫车', '冷藏车'][i % 4], '翼桓专汽一厂,翼桓专汽二厂',
         '湖北某某汽车销售有限公司', '91420100MA4K0000' + String(i % 10), '张建国', prov === '湖北省' ? '胡志远' : '马国庆',
         prov === '湖北省' ? '13907100001' : '13907100002', paid, stateCode, isPublic, remarks, at(40 - i * 3, 10), paid ? at(39 - i * 3, 11) : null,
@@ -295,7 +295,9 @@ export function seed(db: DB, nowMs: number): void {
     );
     const rp = db.prepare('INSERT INTO replies (work_id, member_id, content, device, reply_to, created_at) VALUES (?,?,?,?,?,?)');
     const replyTexts = ['说得很对，支持一下！', '我也去吃过了，推荐糖醋排骨。', '感谢分享，收藏了。', '明天中午就去试试。', '价格确实很实惠。', '希望能多增加几个窗口。', '排队的人有点多，建议错峰。'];
-    for (let i = 0; i < 13; i++) rp.run(1, (i % 6) + 1, replyTexts[i % replyTexts.length] + `（${i + 1}楼）`, '手机APP', 0, at(12 - i * 0.5, 12));
+    // Two floors a day, the later floor always the later reply, so the floors list in order.
+    for (let i = 0; i < 13; i++)
+      rp.run(1, (i % 6) + 1, replyTexts[i % replyTexts.length] + `（${i + 1}楼）`, '手机APP', 0, at(12 - Math.floor(i / 2), 12 + (i % 2) * 3, i));
     for (let i = 0; i < 4; i++) rp.run(3, (i % 3) + 2, replyTexts[(i + 2) % replyTexts.length], '手机APP', 0, at(9, 13 + i));
     rp.run(5, 1, '这个建议很好，已经反馈给相关部门。', '手机APP', 0, at(7, 10));
   })();

@@ -76,7 +76,8 @@ function record(b: BidRow) {
     StateCode: b.state_code,
     IsPublic: b.paid ? b.is_public : null,
     Remarks: b.remarks,
-    UpdateTime: b.paid_at ? plain(b.paid_at) : '',
+    // Both lists label these "登记时间": the moment the registration was filed, not when it was paid.
+    UpdateTime: plain(b.created_at),
     UpdateDate: plain(b.created_at),
   };
 }

@@ -278,8 +278,10 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
   const signIn = db.transaction((memberId: number) => {
     const today = dayKey(ctx.now());
     const r = db.prepare('INSERT OR IGNORE INTO signins (member_id, day) VALUES (?,?)').run(memberId, today);
-    if (r.changes !== 1) return fail('今天已经签到过了');
     const days = monthDays(memberId);
+    // The app treats any refusal of a sign-in as an expired login, so a second tap on the same day
+    // (a stale screen, another device) is answered as done: same list, no second reward.
+    if (r.changes !== 1) return ok(days.join(','), '今天已经签到过了', '今天已经签到过了');
     let msg = `签到成功，本月已签到${days.length}次`;
     if (days.length === SIGNIN_REWARD_AT) {
       db.prepare('UPDATE members SET om_integral = om_integral + ? WHERE id = ?').run(SIGNIN_REWARD, memberId);

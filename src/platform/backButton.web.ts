@@ -1,19 +1,28 @@
 // On the web build the browser's back button plays the hardware button:
-// a guard entry is kept on top of the history; each back press lands below
-// it, is offered to the handler, and the guard is put back when taken.
+// guard entries are kept on top of the history; each back press lands below
+// one, is offered to the handler, and the guard is put back when taken.
 let installed = false;
 let handlerRef: (() => boolean) | null = null;
 let leaving = false;
+/** Guard entries between the app's own page entry and the current one. */
+let depth = 0;
+
+function pushGuard() {
+  window.history.pushState({ appGuard: true }, '');
+  depth += 1;
+}
 
 function onPopState() {
   if (leaving) return;
+  depth = Math.max(0, depth - 1);
   const taken = handlerRef ? handlerRef() : false;
   if (taken) {
-    window.history.pushState({ appGuard: true }, '');
+    pushGuard();
   } else {
-    // No screen takes the press: the browser's own back goes on.
+    // No screen takes the press: leave past the app's own entries, as the
+    // system would close the app.
     leaving = true;
-    window.history.back();
+    window.history.go(-(depth + 1));
   }
 }
 
@@ -21,14 +30,14 @@ export function subscribeHardwareBack(handler: () => boolean): () => void {
   handlerRef = handler;
   if (!installed && typeof window !== 'undefined') {
     installed = true;
-    window.history.pushState({ appGuard: true }, '');
+    pushGuard();
     window.addEventListener('popstate', onPopState);
     // The browser skips history entries made before the first user gesture,
     // so the guard is laid again once the member has touched the page.
     const relay = () => {
       window.removeEventListener('pointerdown', relay, true);
       window.removeEventListener('keydown', relay, true);
-      window.history.pushState({ appGuard: true }, '');
+      pushGuard();
     };
     window.addEventListener('pointerdown', relay, true);
     window.addEventListener('keydown', relay, true);
