@@ -2,27 +2,13 @@
 const fs = require('fs');
 const path = require('path');
 const { drawIcon } = require('./png');
+const { rect, circle, ring, tri, any, minus } = require('./shapes');
 
 const out = (rel, buf) => {
   const p = path.join(__dirname, '..', 'src', 'img', rel);
   fs.mkdirSync(path.dirname(p), { recursive: true });
   fs.writeFileSync(p, buf);
 };
-
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2);
-  return d <= r && d >= r - w;
-};
-const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
-  const neg = d1 < 0 || d2 < 0 || d3 < 0, pos = d1 > 0 || d2 > 0 || d3 > 0;
-  return !(neg && pos);
-};
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 
 const shapes = {
   index: any(tri(0.5, 0.08, 0.06, 0.5, 0.94, 0.5), minus(rect(0.18, 0.45, 0.82, 0.92), rect(0.4, 0.62, 0.6, 0.92))),

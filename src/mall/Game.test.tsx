@@ -1,21 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { onHardwareBack } from '../shell/backRule';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { backPresses } from '../testing/backPresses';
 import { renderScreen } from '../testing/renderScreen';
 import { showAlert } from '../platform/alert';
 import Game from './Game';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-let now = 100000;
+let press: ReturnType<typeof backPresses>;
 beforeEach(() => {
   (showAlert as jest.Mock).mockClear();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  press = backPresses();
 });
 afterEach(() => jest.restoreAllMocks());
-const press = (advance: number) => {
-  now += advance;
-  act(() => void onHardwareBack());
-};
 
 describe('games menu', () => {
   it.each([

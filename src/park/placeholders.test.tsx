@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { onHardwareBack } from '../shell/backRule';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { backPresses } from '../testing/backPresses';
 import { renderScreen } from '../testing/renderScreen';
 import { showAlert } from '../platform/alert';
 import MyHouse from './MyHouse';
@@ -9,20 +9,12 @@ import YHZhaoBiao from './YHZhaoBiao';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-let now = 100000;
+let press: ReturnType<typeof backPresses>;
 beforeEach(() => {
   (showAlert as jest.Mock).mockClear();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  press = backPresses();
 });
 afterEach(() => jest.restoreAllMocks());
-const press = (advance: number) => {
-  now += advance;
-  let taken = false;
-  act(() => {
-    taken = onHardwareBack();
-  });
-  return taken;
-};
 
 const rebuildMain: [string, React.ComponentType<any>, 'MyHouse' | 'YHZhaoBiao', string][] = [
   ['MyHouse', MyHouse, 'MyHouse', '我的办公室'],

@@ -1,21 +1,11 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import { webViewState } from '../testing/fakeWebView';
 import { PageView } from './webview';
 import { linking } from './linking';
 
-// The web view records its props and the scripts injected into it.
-const mockInjected: string[] = [];
-let mockProps: Record<string, any> = {};
-jest.mock('react-native-webview', () => {
-  const R = require('react');
-  const { View } = require('react-native');
-  const WebView = R.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    R.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => mockInjected.push(s) }));
-    mockProps = props;
-    return R.createElement(View, { testID: 'webview' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+const mockInjected = webViewState.injected;
 jest.mock('./linking', () => ({ linking: { openURL: jest.fn(() => Promise.resolve()) } }));
 
 const ALLOWED = 'https://app.example.test';
@@ -34,9 +24,9 @@ function show(script = "setlogin('T')") {
     utils.rerender(<PageView url={PAGE} script={s} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
   return { onMessage, rerender };
 }
-const loadEnd = (url: string) => act(() => mockProps.onLoadEnd({ nativeEvent: { url } }));
-const message = (url: string, data: string) => act(() => mockProps.onMessage({ nativeEvent: { url, data } }));
-const shouldStart = (url: string, isTopFrame = true): boolean => mockProps.onShouldStartLoadWithRequest({ url, isTopFrame });
+const loadEnd = (url: string) => act(() => webViewState.props.onLoadEnd({ nativeEvent: { url } }));
+const message = (url: string, data: string) => act(() => webViewState.props.onMessage({ nativeEvent: { url, data } }));
+const shouldStart = (url: string, isTopFrame = true): boolean => webViewState.props.onShouldStartLoadWithRequest({ url, isTopFrame });
 
 describe('page view on the phone', () => {
   it('runs the script after a load of the allowed origin only, with the script held at that moment', () => {
@@ -49,8 +39,8 @@ describe('page view on the phone', () => {
     loadEnd(`${ALLOWED}/web/other.html`);
     expect(mockInjected).toEqual(["setlogin('T')", "setlogin('T')"]);
     // never the prop that runs on every page
-    expect(mockProps.injectedJavaScript).toBeUndefined();
-    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(webViewState.props.injectedJavaScript).toBeUndefined();
+    expect(webViewState.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
   it('delivers messages only from the allowed origin', () => {
@@ -81,17 +71,17 @@ describe('page view on the phone', () => {
 
   it('shows a new window of the allowed origin in the view and sends others outside', () => {
     show();
-    act(() => mockProps.onOpenWindow({ nativeEvent: { targetUrl: 'https://other.example.test/x' } }));
+    act(() => webViewState.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://other.example.test/x' } }));
     expect(openURL.mock.calls).toEqual([['https://other.example.test/x']]);
-    expect(mockProps.source).toEqual({ uri: PAGE });
-    act(() => mockProps.onOpenWindow({ nativeEvent: { targetUrl: `${ALLOWED}/web/app_newsdetail.html` } }));
-    expect(mockProps.source).toEqual({ uri: `${ALLOWED}/web/app_newsdetail.html` });
+    expect(webViewState.props.source).toEqual({ uri: PAGE });
+    act(() => webViewState.props.onOpenWindow({ nativeEvent: { targetUrl: `${ALLOWED}/web/app_newsdetail.html` } }));
+    expect(webViewState.props.source).toEqual({ uri: `${ALLOWED}/web/app_newsdetail.html` });
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 
   it('uses the safe settings', () => {
     show();
-    expect(mockProps).toMatchObject({
+    expect(webViewState.props).toMatchObject({
       source: { uri: PAGE },
       originWhitelist: ['*'],
       javaScriptEnabled: true,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { webViewState } from '../testing/fakeWebView';
 import {
   BaoHuXiaoYang, BBSSubmit, BidOutMargin, CangShu, CarExit, DataConfirm, HelpFindCar, MyEquity, NewsDetail,
   OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
@@ -9,19 +10,8 @@ import { navigatorSpy, renderScreen } from '../testing/renderScreen';
 import { setStoredSession } from '../testing/memoryStore';
 import { onHardwareBack } from '../shell/backRule';
 
-// The web view records its props and the scripts injected into it.
-const mockInjected: string[] = [];
-let mockProps: Record<string, any> = {};
-jest.mock('react-native-webview', () => {
-  const R = require('react');
-  const { View } = require('react-native');
-  const WebView = R.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    R.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => mockInjected.push(s) }));
-    mockProps = props;
-    return R.createElement(View, { testID: 'webview' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+const mockInjected = webViewState.injected;
 
 const ORIGIN = 'http://127.0.0.1:8765';
 const SCREENS: Record<WebPageName, React.ComponentType<any>> = {
@@ -42,9 +32,9 @@ async function open(name: WebPageName, params: Record<string, unknown> = {}) {
   await storeRead();
   return navigator;
 }
-const loadEnd = () => act(() => mockProps.onLoadEnd({ nativeEvent: { url: mockProps.source.uri } }));
-const post = (data: string, url: string = mockProps.source.uri) =>
-  act(() => mockProps.onMessage({ nativeEvent: { url, data } }));
+const loadEnd = () => act(() => webViewState.props.onLoadEnd({ nativeEvent: { url: webViewState.props.source.uri } }));
+const post = (data: string, url: string = webViewState.props.source.uri) =>
+  act(() => webViewState.props.onMessage({ nativeEvent: { url, data } }));
 const storeRead = () => act(async () => {});
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
@@ -60,8 +50,8 @@ describe('web-page screens', () => {
     ['DataConfirm', '/park/yhkopen/user/dataconfirm', '制卡确认'],
   ])('%s loads its page at once, on its host', async (name, path, title) => {
     await open(name);
-    expect(mockProps.source).toEqual({ uri: ORIGIN + path });
-    expect(mockProps.incognito).toBe(name === 'HelpFindCar');
+    expect(webViewState.props.source).toEqual({ uri: ORIGIN + path });
+    expect(webViewState.props.incognito).toBe(name === 'HelpFindCar');
     if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
     else expect(screen.queryByRole('header')).toBeNull();
   });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from './Text';
 import Main from './Main';
 import { setTransitionsEnabled } from './NavStack';
-import { backRegistry, onHardwareBack } from './backRule';
+import { backRegistry } from './backRule';
+import { backPresses } from '../testing/backPresses';
 import { useRequest } from './screenContext';
 import { setFetch } from '../session/request';
 import { showAlert } from '../platform/alert';
@@ -53,24 +54,15 @@ jest.mock('../home/SaoMaHandle', () => ({
   },
 }));
 
-let now = 100000;
+let press: ReturnType<typeof backPresses>;
 beforeEach(() => {
   mockCreated.length = 0;
   backRegistry.reset();
   setTransitionsEnabled(false);
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  press = backPresses();
   (showAlert as jest.Mock).mockClear();
 });
 afterEach(() => setFetch(null));
-
-const press = (advance = 1000) => {
-  now += advance;
-  let taken = false;
-  act(() => {
-    taken = onHardwareBack();
-  });
-  return taken;
-};
 
 describe('navigation stack and tab bar', () => {
   it('opens on the home tab and creates the other tabs only when first selected', async () => {

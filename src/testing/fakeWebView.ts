@@ -1,0 +1,15 @@
+// A stand-in for react-native-webview: it records its latest props and the
+// scripts injected into it. Use with
+//   jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+import React, { forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+export const webViewState: { injected: string[]; props: Record<string, any> } = { injected: [], props: {} };
+
+export const WebView = forwardRef(function FakeWebView(props: Record<string, unknown>, ref: React.Ref<unknown>) {
+  useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => webViewState.injected.push(s) }));
+  webViewState.props = props;
+  return React.createElement(View, { testID: 'webview' });
+});
+
+export default WebView;
