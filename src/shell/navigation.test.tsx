@@ -126,6 +126,25 @@ describe('navigation stack and tab bar', () => {
   });
 });
 
+describe('the home route', () => {
+  it('replacing a screen by Main starts a fresh inner stack on the home tab; the quick presses that follow reach it', async () => {
+    const { NavStack } = require('./NavStack');
+    // the games menu goes home on back
+    render(<NavStack initialRoute={{ title: '解压游戏', component: 'Game' }} />);
+    await screen.findByText('休闲小游戏');
+    expect(press(1000)).toBe(true);
+    expect(await screen.findByText('screen:Index:-')).toBeTruthy();
+    expect(screen.queryByText('休闲小游戏')).toBeNull();
+    // the new tab bar's own first press: a pop with nothing above it, nothing visible
+    expect(press(100)).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('screen:Index:-')).toBeTruthy();
+    // a third press within 500 ms of the second asks to leave
+    expect(press(100)).toBe(true);
+    expect(showAlert).toHaveBeenCalledWith('提示', '是否退出程序', expect.any(Array));
+  });
+});
+
 describe('tab bar parameters', () => {
   it('stab Buy with a search text: home is created, then the mall with the text; the rest are not', async () => {
     const { NavStack } = require('./NavStack');
