@@ -244,6 +244,29 @@ export function openDb(file: string): DB {
   return db;
 }
 
+export interface PageQuery {
+  select: string;
+  /** The list's own table; the total counts its rows. */
+  from: string;
+  /** Joins that only the page's columns need. */
+  join?: string;
+  /** Conditions without "WHERE"; every value goes in args. */
+  where?: string;
+  args?: unknown[];
+  order: string;
+}
+
+/** One page of a list and the number of all its rows. The clauses are the route's own text. */
+export function pageOf<T>(db: DB, q: PageQuery, p: { size: number; offset: number }): { total: number; rows: T[] } {
+  const where = q.where ? `WHERE ${q.where}` : '';
+  const args = q.args ?? [];
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${q.from} ${where}`).get(...args) as { n: number }).n;
+  const rows = db
+    .prepare(`SELECT ${q.select} FROM ${q.from} ${q.join ?? ''} ${where} ORDER BY ${q.order} LIMIT ? OFFSET ?`)
+    .all(...args, p.size, p.offset) as T[];
+  return { total, rows };
+}
+
 export function isEmpty(db: DB): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number };
   return row.n === 0;

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authed, bidAuthed, type Ctx } from '../context';
-import { BID_DEPOSIT_FEN, getMember, marginSummary, yuan, type DB } from '../db';
+import { BID_DEPOSIT_FEN, getMember, marginSummary, pageOf, yuan, type DB } from '../db';
 import { BadInput, fail, int, isRecord, likeContains, ok, paging, text, type Envelope } from '../envelope';
 import { dayKey, isoLocal, plain } from '../time';
 
@@ -138,12 +138,17 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 5);
       const s = text(q, 'searchtxt', { max: 50 }).trim();
-      const w = s ? "AND bidding_name LIKE ? ESCAPE '\\'" : '';
-      const args: unknown[] = s ? [memberId, likeContains(s)] : [memberId];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM bids WHERE member_id = ? AND paid = 1 ${w}`).get(...args) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT * FROM bids WHERE member_id = ? AND paid = 1 ${w} ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, p.size, p.offset) as BidRow[];
+      const { rows, total } = pageOf<BidRow>(
+        db,
+        {
+          select: '*',
+          from: 'bids',
+          where: 'member_id = ? AND paid = 1' + (s ? " AND bidding_name LIKE ? ESCAPE '\\'" : ''),
+          args: s ? [memberId, likeContains(s)] : [memberId],
+          order: 'paid_at DESC, id DESC',
+        },
+        p,
+      );
       return ok(rows.map(record), total);
     }),
   );
@@ -206,8 +211,11 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     bidAuthed(ctx, (req, memberId) => {
       if (!isHolder(db, memberId)) return refuseNonHolder();
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE member_id = ?').get(memberId) as { n: number }).n;
-      const rows = db.prepare('SELECT * FROM bids WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(memberId, p.size, p.offset) as BidRow[];
+      const { rows, total } = pageOf<BidRow>(
+        db,
+        { select: '*', from: 'bids', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
+        p,
+      );
       return ok(
         rows.map((b) => ({ ID: b.id, BiddingNum: b.bidding_num, BiddingName: b.bidding_name, UpdateDate: plain(b.created_at), State: applyState(b), BiddingStartDate: b.start_date })),
         total,
@@ -266,17 +274,20 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     '/api/bid/getmymargin',
     bidAuthed(ctx, (req, memberId) => {
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM margin_receipts WHERE member_id = ?').get(memberId) as { n: number }).n;
-      const rows = (
-        db.prepare('SELECT * FROM margin_receipts WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(memberId, p.size, p.offset) as {
-          id: number;
-          document_number: string;
-          money_fen: number;
-          state: string;
-          operator: string;
-          created_at: string;
-        }[]
-      ).map((r) => ({ ID: r.id, DocumentNumber: r.document_number, MarginMoney: yuan(r.money_fen), State: r.state, OperatorName: r.operator, UpdateTime: plain(r.created_at) }));
+      const page = pageOf<{
+        id: number;
+        document_number: string;
+        money_fen: number;
+        state: string;
+        operator: string;
+        created_at: string;
+      }>(
+        db,
+        { select: '*', from: 'margin_receipts', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
+        p,
+      );
+      const total = page.total;
+      const rows = page.rows.map((r) => ({ ID: r.id, DocumentNumber: r.document_number, MarginMoney: yuan(r.money_fen), State: r.state, OperatorName: r.operator, UpdateTime: plain(r.created_at) }));
       return ok(rows, total);
     }),
   );
@@ -285,19 +296,22 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     '/api/bid/withdrawallist',
     bidAuthed(ctx, (req, memberId) => {
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE member_id = ?').get(memberId) as { n: number }).n;
-      const rows = (
-        db.prepare('SELECT * FROM withdrawals WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(memberId, p.size, p.offset) as {
-          id: number;
-          document_number: string;
-          money_fen: number;
-          bank: string;
-          bank_id: string;
-          bank_name: string;
-          state: number;
-          created_at: string;
-        }[]
-      ).map((r) => ({ ID: r.id, DocumentNumber: r.document_number, Money: yuan(r.money_fen), Bank: r.bank, BankId: r.bank_id, BankName: r.bank_name, State: r.state, CreateData: r.created_at }));
+      const page = pageOf<{
+        id: number;
+        document_number: string;
+        money_fen: number;
+        bank: string;
+        bank_id: string;
+        bank_name: string;
+        state: number;
+        created_at: string;
+      }>(
+        db,
+        { select: '*', from: 'withdrawals', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
+        p,
+      );
+      const total = page.total;
+      const rows = page.rows.map((r) => ({ ID: r.id, DocumentNumber: r.document_number, Money: yuan(r.money_fen), Bank: r.bank, BankId: r.bank_id, BankName: r.bank_name, State: r.state, CreateData: r.created_at }));
       return ok(rows, total);
     }),
   );

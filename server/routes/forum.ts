@@ -1,6 +1,7 @@
 // Forum posts and replies (app service).
 import type { FastifyInstance } from 'fastify';
 import { authed, type Ctx } from '../context';
+import { pageOf } from '../db';
 import { BadInput, fail, int, isRecord, likeContains, ok, paging, text } from '../envelope';
 import { isoLocal, plain } from '../time';
 
@@ -17,19 +18,21 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 5);
       const title = text(q, 'title', { max: 50 }).trim();
-      const w = title ? "WHERE w.title LIKE ? ESCAPE '\\'" : '';
-      const args = title ? [likeContains(title)] : [];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w ${w}`).get(...args) as { n: number }).n;
-      const rows = (
-        db
-          .prepare(
-            `SELECT w.id, w.title, w.content, w.img1, w.created_at, m.name AS user_name,
-               (SELECT COUNT(*) FROM replies r WHERE r.work_id = w.id) AS replycount
-             FROM works w JOIN members m ON m.id = w.member_id ${w}
-             ORDER BY w.created_at DESC, w.id DESC LIMIT ? OFFSET ?`,
-          )
-          .all(...args, p.size, p.offset) as { id: number; title: string; content: string; img1: string; created_at: string; user_name: string; replycount: number }[]
-      ).map((r) => ({ ID: r.id, title: r.title, date: plain(r.created_at), content: r.content, img1: r.img1, UserName: r.user_name, replycount: r.replycount }));
+      const page = pageOf<{ id: number; title: string; content: string; img1: string; created_at: string; user_name: string; replycount: number }>(
+        db,
+        {
+          select: `w.id, w.title, w.content, w.img1, w.created_at, m.name AS user_name,
+               (SELECT COUNT(*) FROM replies r WHERE r.work_id = w.id) AS replycount`,
+          from: 'works w',
+          join: 'JOIN members m ON m.id = w.member_id',
+          where: title ? "w.title LIKE ? ESCAPE '\\'" : '',
+          args: title ? [likeContains(title)] : [],
+          order: 'w.created_at DESC, w.id DESC',
+        },
+        p,
+      );
+      const total = page.total;
+      const rows = page.rows.map((r) => ({ ID: r.id, title: r.title, date: plain(r.created_at), content: r.content, img1: r.img1, UserName: r.user_name, replycount: r.replycount }));
       return ok(rows, total);
     }),
   );
@@ -52,15 +55,20 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 5);
       const wid = int(q, 'wid', { required: true });
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM replies WHERE work_id = ?').get(wid) as { n: number }).n;
-      const rows = (
-        db
-          .prepare(
-            `SELECT r.id, r.content, r.created_at, m.name AS user_name FROM replies r JOIN members m ON m.id = r.member_id
-             WHERE r.work_id = ? ORDER BY r.created_at ASC, r.id ASC LIMIT ? OFFSET ?`,
-          )
-          .all(wid, p.size, p.offset) as { id: number; content: string; created_at: string; user_name: string }[]
-      ).map((r) => ({ ID: r.id, UserName: r.user_name, ModifyDate: plain(r.created_at), WorksContent: r.content }));
+      const page = pageOf<{ id: number; content: string; created_at: string; user_name: string }>(
+        db,
+        {
+          select: 'r.id, r.content, r.created_at, m.name AS user_name',
+          from: 'replies r',
+          join: 'JOIN members m ON m.id = r.member_id',
+          where: 'r.work_id = ?',
+          args: [wid],
+          order: 'r.created_at ASC, r.id ASC',
+        },
+        p,
+      );
+      const total = page.total;
+      const rows = page.rows.map((r) => ({ ID: r.id, UserName: r.user_name, ModifyDate: plain(r.created_at), WorksContent: r.content }));
       return ok(rows, total);
     }),
   );

@@ -1,6 +1,7 @@
 // Notices and the application centre menu (app service).
 import type { FastifyInstance } from 'fastify';
 import { authed, type Ctx } from '../context';
+import { pageOf } from '../db';
 import { fail, int, ok, paging } from '../envelope';
 
 type Q = Record<string, unknown>;
@@ -14,12 +15,17 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'num', 'page', 10);
       const classId = int(q, 'classid', { fallback: 1, min: 0 });
-      const where = classId === 0 ? '' : 'WHERE class_id = ?';
-      const args = classId === 0 ? [] : [classId];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM notices ${where}`).get(...args) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT id AS ID, title AS NewsTitle, created_at AS CreateData FROM notices ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, p.size, p.offset);
+      const { rows, total } = pageOf(
+        db,
+        {
+          select: 'id AS ID, title AS NewsTitle, created_at AS CreateData',
+          from: 'notices',
+          where: classId === 0 ? '' : 'class_id = ?',
+          args: classId === 0 ? [] : [classId],
+          order: 'created_at DESC, id DESC',
+        },
+        p,
+      );
       return ok(rows, total);
     }),
   );

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { MOBILE_RULE } from '../auth';
 import { authed, open, type Ctx } from '../context';
-import { addPointsLog, getMember } from '../db';
+import { addPointsLog, getMember, pageOf } from '../db';
 import { BadInput, fail, int, isRecord, likeContains, ok, paging, text } from '../envelope';
 import { dayKey, isoLocal, plain, tSeconds } from '../time';
 
@@ -58,15 +58,17 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
         where.push('id IN (SELECT product_id FROM orders WHERE member_id = ?)');
         args.push(memberId);
       }
-      const w = where.length ? 'WHERE ' + where.join(' AND ') : '';
-      const order = ['sort, id', 'price ASC, id', 'price DESC, id'][sort];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM products ${w}`).get(...args) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT id AS ID, 'img/product/' || id || '.png' AS ImgUrl, name AS ProductName, price AS Pic, class_id AS ClassID, stock AS Stock
-           FROM products ${w} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...args, p.size, p.offset);
+      const { rows, total } = pageOf(
+        db,
+        {
+          select: `id AS ID, 'img/product/' || id || '.png' AS ImgUrl, name AS ProductName, price AS Pic, class_id AS ClassID, stock AS Stock`,
+          from: 'products',
+          where: where.join(' AND '),
+          args,
+          order: ['sort, id', 'price ASC, id', 'price DESC, id'][sort],
+        },
+        p,
+      );
       return ok(rows, total);
     }),
   );
@@ -138,25 +140,29 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
       if (![-2, -1, 1, 2].includes(state)) throw new BadInput('参数 state 超出范围');
       const filter = state === -2 ? '' : 'AND o.state = ?';
       const args: unknown[] = state === -2 ? [memberId] : [memberId, state];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.member_id = ? ${filter}`).get(...args) as { n: number }).n;
-      const rows = (
-        db
-          .prepare(
-            `SELECT o.id, o.product_id, p.name, o.created_at, o.price, o.num, o.state, o.exchange_code
-             FROM orders o JOIN products p ON p.id = o.product_id
-             WHERE o.member_id = ? ${filter} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-          )
-          .all(...args, p.size, p.offset) as {
-          id: number;
-          product_id: number;
-          name: string;
-          created_at: string;
-          price: number;
-          num: number;
-          state: number;
-          exchange_code: string;
-        }[]
-      ).map((o) => ({
+      const page = pageOf<{
+        id: number;
+        product_id: number;
+        name: string;
+        created_at: string;
+        price: number;
+        num: number;
+        state: number;
+        exchange_code: string;
+      }>(
+        db,
+        {
+          select: 'o.id, o.product_id, p.name, o.created_at, o.price, o.num, o.state, o.exchange_code',
+          from: 'orders o',
+          join: 'JOIN products p ON p.id = o.product_id',
+          where: `o.member_id = ? ${filter}`,
+          args,
+          order: 'o.created_at DESC, o.id DESC',
+        },
+        p,
+      );
+      const total = page.total;
+      const rows = page.rows.map((o) => ({
         ID: o.id,
         ProductImg: `/img/product/${o.product_id}.png`,
         ProductName: o.name,
@@ -194,13 +200,18 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
     authed(ctx, 'app', (req, memberId) => {
       const q = req.query as Q;
       const p = paging(q, 'size', 'current', 10);
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM car_orders WHERE member_id = ?').get(memberId) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT id AS ID, material_name AS materialName, order_type AS orderType, unit_price AS unitPrice, factory_name AS factoryName, order_date AS orderDate
-           FROM car_orders WHERE member_id = ? ORDER BY order_date DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(memberId, p.size, p.offset);
+      const { rows, total } = pageOf(
+        db,
+        {
+          select:
+            'id AS ID, material_name AS materialName, order_type AS orderType, unit_price AS unitPrice, factory_name AS factoryName, order_date AS orderDate',
+          from: 'car_orders',
+          where: 'member_id = ?',
+          args: [memberId],
+          order: 'order_date DESC, id DESC',
+        },
+        p,
+      );
       return ok(rows, total);
     }),
   );
@@ -210,12 +221,13 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
     authed(ctx, 'app', (req, memberId) => {
       const q = req.query as Q;
       const p = paging(q, 'size', 'current', 10);
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM points_log WHERE member_id = ?').get(memberId) as { n: number }).n;
-      const records = (
-        db
-          .prepare('SELECT * FROM points_log WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-          .all(memberId, p.size, p.offset) as { id: number; order_type: string; commodity_name: string; operation_type: string; total: number; created_at: string }[]
-      ).map((r) => ({
+      const page = pageOf<{ id: number; order_type: string; commodity_name: string; operation_type: string; total: number; created_at: string }>(
+        db,
+        { select: '*', from: 'points_log', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
+        p,
+      );
+      const total = page.total;
+      const records = page.rows.map((r) => ({
         id: r.id,
         orderType: r.order_type,
         commodityName: r.commodity_name,

@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { authed, type Ctx } from '../context';
-import { addPointsLog, getMember } from '../db';
+import { addPointsLog, getMember, pageOf } from '../db';
 import { BadInput, fail, int, isRecord, likeContains, ok, paging, text } from '../envelope';
 import { dayKey, isoLocal } from '../time';
 
@@ -75,15 +75,18 @@ export function registerParkApp(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 20);
       const s = text(q, 'searchtxt', { max: 50 }).trim();
-      const w = s ? "WHERE f.name LIKE ? ESCAPE '\\' OR f.range LIKE ? ESCAPE '\\' OR f.address LIKE ? ESCAPE '\\'" : '';
-      const args = s ? [likeContains(s), likeContains(s), likeContains(s)] : [];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM factories f ${w}`).get(...args) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT f.id AS ID, f.name AS FactoryName, f.address AS Address, f.range AS FactoryRange, c.remarks AS ClassName
-           FROM factories f JOIN factory_classes c ON c.id = f.class_id ${w} ORDER BY f.id LIMIT ? OFFSET ?`,
-        )
-        .all(...args, p.size, p.offset);
+      const { rows, total } = pageOf(
+        db,
+        {
+          select: 'f.id AS ID, f.name AS FactoryName, f.address AS Address, f.range AS FactoryRange, c.remarks AS ClassName',
+          from: 'factories f',
+          join: 'JOIN factory_classes c ON c.id = f.class_id',
+          where: s ? "f.name LIKE ? ESCAPE '\\' OR f.range LIKE ? ESCAPE '\\' OR f.address LIKE ? ESCAPE '\\'" : '',
+          args: s ? [likeContains(s), likeContains(s), likeContains(s)] : [],
+          order: 'f.id',
+        },
+        p,
+      );
       return ok(rows, total);
     }),
   );
@@ -168,14 +171,18 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
     '/api/userpark/getmyapply',
     authed(ctx, 'user', (req, memberId) => {
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM park_applies WHERE member_id = ?').get(memberId) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT id AS ID, document_number AS DocumentNumber, two_or_three AS TwoOrThree, car_number AS CarNumber, reason AS Reason,
-             state AS State, created_at AS CreateData
-           FROM park_applies WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(memberId, p.size, p.offset);
+      const { rows, total: count } = pageOf(
+        db,
+        {
+          select: `id AS ID, document_number AS DocumentNumber, two_or_three AS TwoOrThree, car_number AS CarNumber, reason AS Reason,
+             state AS State, created_at AS CreateData`,
+          from: 'park_applies',
+          where: 'member_id = ?',
+          args: [memberId],
+          order: 'created_at DESC, id DESC',
+        },
+        p,
+      );
       return { Code: 200, Msg: 'ok', Data: rows, ErrorMessage: '', count };
     }),
   );
