@@ -3,7 +3,7 @@ import { Animated, AppState, Easing, Platform, Pressable, StyleSheet, View, type
 import { Text } from '../shell/Text';
 import { screenH, screenW } from '../shell/IphoneX';
 import { useIsTopScreen } from '../shell/useIsTopScreen';
-import { tabRoute, type Route, type ScreenProps } from '../shell/routes';
+import { tabRoute, type ParamsOf, type ScreenProps } from '../shell/routes';
 import {
   CodeScannerView,
   hasBackCamera,
@@ -61,7 +61,7 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
 
   useEffect(() => {
     let closed = false;
-    const again = (params?: Route['params']) =>
+    const again = (params?: ParamsOf<'ScanScreen'>) =>
       navigator.replace({ title: '扫一扫', component: 'ScanScreen', ...(params ? { params } : {}) });
     if (Platform.OS === 'android') {
       requestCameraPermissionAndroid(RATIONALE).then(

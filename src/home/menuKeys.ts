@@ -1,4 +1,4 @@
-import { tabRoute, type Navigator, type Route, type RouteParams, type ScreenName } from '../shell/routes';
+import { route, tabRoute, type Navigator, type ParamsOf, type Route, type ScreenName } from '../shell/routes';
 
 // The menu keys the group's menu service sends, and where each one leads.
 // The home screen's fixed entries use the same keys, but several of them push
@@ -12,8 +12,8 @@ export interface MenuMove {
 
 export type MoveTable = Readonly<Record<string, MenuMove>>;
 
-const to = (component: ScreenName, title: string, params?: RouteParams): Route =>
-  params ? { title, component, params } : { title, component };
+const to = <N extends ScreenName>(component: N, title: string, params?: ParamsOf<N>): Route =>
+  route(component, title, params);
 const push = (route: Route): MenuMove => ({ kind: 'push', route });
 const replace = (route: Route): MenuMove => ({ kind: 'replace', route });
 
@@ -81,7 +81,7 @@ export function moveFor(table: MoveTable, key: unknown): MenuMove | null {
 /** Runs a move with a fresh route record, so no screen shares the table's objects. */
 export function runMove(navigator: Navigator, move: MenuMove): void {
   const { route } = move;
-  const fresh: Route = route.params ? { ...route, params: { ...route.params } } : { ...route };
+  const fresh = (route.params ? { ...route, params: { ...route.params } } : { ...route }) as Route;
   if (move.kind === 'push') navigator.push(fresh);
   else navigator.replace(fresh);
 }

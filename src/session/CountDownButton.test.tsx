@@ -107,9 +107,11 @@ describe('CountDownButton', () => {
     const timerEnd = jest.fn();
     const { unmount } = renderButton({ enable: 1, onClick: (start) => start(true, MOBILE), timerEnd });
     fireEvent.press(button());
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    // the countdown and the code request's time limit, which ends with its reply
+    const running = jest.getTimerCount();
+    expect(running).toBeGreaterThan(1);
     unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(running - 1);
     jest.advanceTimersByTime(70_000);
     expect(timerEnd).not.toHaveBeenCalled();
   });

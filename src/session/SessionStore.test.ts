@@ -47,4 +47,19 @@ describe('session store', () => {
     await s.clear();
     expect(mem.data.has('accesstoken')).toBe(false);
   });
+
+  it.each(['token', 'accesstoken'])('a failed write of %s leaves neither key of a mixed login', async (failing) => {
+    const mem = memoryStore();
+    mem.data.set('token', 'OLD-A');
+    mem.data.set('accesstoken', 'OLD-B');
+    const s = new SessionStoreImpl({
+      ...mem,
+      setItem: async (k, v) => {
+        if (k === failing) throw new Error('keystore full');
+        mem.data.set(k, v);
+      },
+    });
+    await expect(s.saveLogin('NEW-A', 'NEW-B')).rejects.toThrow('keystore full');
+    expect(mem.data.size).toBe(0);
+  });
 });

@@ -16,10 +16,19 @@ export class SessionStoreImpl {
     }
   }
 
-  /** The login writes "token" first, then "accesstoken". */
+  /**
+   * The login writes "token" first, then "accesstoken". When either write
+   * fails both keys go, so the store never pairs one login's app token with
+   * another's access token; the failure is passed on.
+   */
   async saveLogin(token: string, accesstoken: string): Promise<void> {
-    await this.store.setItem('token', token);
-    await this.store.setItem('accesstoken', accesstoken);
+    try {
+      await this.store.setItem('token', token);
+      await this.store.setItem('accesstoken', accesstoken);
+    } catch (e) {
+      await this.clear();
+      throw e;
+    }
   }
 
   /** Removes every key the app has stored. */

@@ -38,6 +38,13 @@ describe('paged lists', () => {
     ['next-page list, count 0 → page 1', { divisor: 10, counting: 'next' }, 0, 5, [1]],
     ['last-asked checked on the counter: 25 / 9 → pages 1..5', { divisor: 9, counting: 'lastAsked', endCheck: 'counter' }, 25, 10, [1, 2, 3, 4, 5]],
     ['last-asked on the counter, empty history → pages 1, 2', { divisor: 9, counting: 'lastAsked', endCheck: 'counter' }, 0, 10, [1, 2]],
+    // page size 5 with divisor 10: the limit ⌈N ÷ 10⌉ + 1 alone would never ask rows 21–23
+    ['size 5, divisor 10, count 23 → pages 1..5, every row', { divisor: 10, counting: 'next', pageSize: 5 }, 23, 5, [1, 2, 3, 4, 5]],
+    ['size 5, divisor 10, count 16 → pages 1..4', { divisor: 10, counting: 'next', pageSize: 5 }, 16, 5, [1, 2, 3, 4]],
+    ['size 5, divisor 9, last asked, count 21 → pages 1..5', { divisor: 9, counting: 'lastAsked', pageSize: 5 }, 21, 5, [1, 2, 3, 4, 5]],
+    ['size 5, divisor 10, count 7 keeps the extra page', { divisor: 10, counting: 'next', pageSize: 5 }, 7, 5, [1, 2]],
+    ['last rows only: 25 / 10 → pages 1..3, no empty page after', { divisor: 10, counting: 'next', pageSize: 10, limitRule: 'lastRows' }, 25, 10, [1, 2, 3]],
+    ['last rows only: 20 / 10 → pages 1, 2', { divisor: 10, counting: 'next', pageSize: 10, limitRule: 'lastRows' }, 20, 10, [1, 2]],
   ])('%s', async (_n, opts, total, size, pages) => {
     const svc = serviceOf(total, size);
     const c = new PagedListController(opts, svc.fetch);

@@ -4,6 +4,8 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 // page 1 replaces the list, later pages append; after each page the limit is
 // ⌈total ÷ divisor⌉ + 1. Lists differ in their divisor, in how they count
 // (the page last asked, or the next page to ask) and in their threshold.
+// Whatever the divisor, the limit never stops before the last page that
+// holds rows, ⌈total ÷ page size⌉, where the list names its page size.
 
 export interface PageResult<T> {
   items: T[];
@@ -27,6 +29,10 @@ export interface PagedListOptions {
    * which lets one page past the limit be asked).
    */
   endCheck?: 'following' | 'counter';
+  /** Rows a page holds; with it the limit reaches at least the last page with rows. */
+  pageSize?: number;
+  /** lastRows: the limit is exactly the last page with rows (lists whose paging is ours to choose). */
+  limitRule?: 'divisorPlusOne' | 'lastRows';
 }
 
 export interface PagedSnapshot<T> {
@@ -35,15 +41,23 @@ export interface PagedSnapshot<T> {
   limit: number;
   loading: boolean;
   refreshing: boolean;
+  /** Page 1 of the current load has come (an empty list then means no rows). */
+  settled: boolean;
 }
 
-export function pageLimit(total: number, divisor: number): number {
+export function pageLimit(
+  total: number,
+  divisor: number,
+  opts: Pick<PagedListOptions, 'pageSize' | 'limitRule'> = {},
+): number {
   const t = Number.isFinite(total) && total > 0 ? total : 0;
-  return Math.ceil(t / divisor) + 1;
+  const lastWithRows = opts.pageSize ? Math.ceil(t / opts.pageSize) : 0;
+  if (opts.limitRule === 'lastRows') return Math.max(1, Math.ceil(t / (opts.pageSize ?? divisor)));
+  return Math.max(Math.ceil(t / divisor) + 1, lastWithRows);
 }
 
 export class PagedListController<T> {
-  private s: PagedSnapshot<T> = { items: [], counter: 1, limit: 1, loading: false, refreshing: false };
+  private s: PagedSnapshot<T> = { items: [], counter: 1, limit: 1, loading: false, refreshing: false, settled: false };
   /** A reload starts a new generation; replies of older ones are dropped. */
   private gen = 0;
   /** Pages asked (in flight or arrived) in this generation. */
@@ -128,7 +142,8 @@ export class PagedListController<T> {
     if (reason === 'refresh') patch.refreshing = false;
     if (result) {
       patch.items = page === 1 ? result.items : [...this.s.items, ...result.items];
-      patch.limit = pageLimit(result.total, divisor ?? this.opts.divisor);
+      patch.limit = pageLimit(result.total, divisor ?? this.opts.divisor, this.opts);
+      if (page === 1) patch.settled = true;
       patch.counter = this.opts.counting === 'next' ? page + 1 : page;
     } else {
       // a page that did not come may be asked again, rather than skipped

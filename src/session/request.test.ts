@@ -146,3 +146,40 @@ describe('request layer', () => {
     expect(buildHeaders('session', null).token).toBe('');
   });
 });
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a reply that never starts', () => new Promise<Response>(() => {})],
+    [
+      'a body that never ends',
+      async () => ({ status: 200, text: () => new Promise<string>(() => {}) }) as unknown as Response,
+    ],
+  ])('%s becomes a failed call after 30 s', async (_name, transport) => {
+    jest.useFakeTimers();
+    setFetch(transport);
+    let settled: unknown = null;
+    const p = request({ service: 'app', path: '/api/user/getuser', token: 'T' }, { onUnauthorized: jest.fn() }).then(
+      (r) => (settled = r),
+    );
+    await jest.advanceTimersByTimeAsync(29000);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(1500);
+    await p;
+    expect(settled).toMatchObject({ status: 'failed' });
+  });
+
+  it('aborts the transport when the time runs out', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    setFetch((_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const p = request({ service: 'app', path: '/x', token: 'T' }, { onUnauthorized: jest.fn() });
+    await jest.advanceTimersByTimeAsync(30000);
+    await p;
+    expect(signal?.aborted).toBe(true);
+  });
+});

@@ -70,6 +70,40 @@ export function setFetch(fn: FetchFn | null): void {
   fetchImpl = fn ?? ((url, init) => fetch(url, init));
 }
 
+/** React Native's HTTP client has no time limit of its own: a hung reply would spin forever. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+class TimeoutError extends Error {}
+
+/** Runs the transport with a time limit; the request is aborted when it runs out. */
+async function fetchWithin(url: string, init: RequestInit, ms: number): Promise<Response> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new TimeoutError(`no reply within ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([fetchImpl(url, abort ? { ...init, signal: abort.signal } : init), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readBody(res: Response, ms: number): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError(`body not complete within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([res.text(), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function fail<T>(spec: RequestSpec<T>, reason: string): CallResult<T> {
   // Service and path only: queries and headers may carry a token.
   debugLog('request failed', spec.method ?? 'GET', spec.service, spec.path, reason);
@@ -86,9 +120,10 @@ export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestCon
   }
   const init: RequestInit = { method, headers: buildHeaders(spec.headers ?? 'session', spec.token) };
   if (method === 'POST') init.body = JSON.stringify(spec.body ?? {});
+  const started = Date.now();
   let res: Response;
   try {
-    res = await fetchImpl(url, init);
+    res = await fetchWithin(url, init, REQUEST_TIMEOUT_MS);
   } catch (e) {
     return fail(spec, 'no connection: ' + (e instanceof Error ? e.message : String(e)));
   }
@@ -101,7 +136,7 @@ export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestCon
   }
   let env: ResponseEnvelope;
   try {
-    env = parseEnvelope(JSON.parse(await res.text()));
+    env = parseEnvelope(JSON.parse(await readBody(res, Math.max(1, REQUEST_TIMEOUT_MS - (Date.now() - started)))));
   } catch (e) {
     return fail(spec, 'reply is not an envelope: ' + (e instanceof Error ? e.message : String(e)));
   }

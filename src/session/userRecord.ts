@@ -1,7 +1,8 @@
 import { ShapeError, asRecord, text, type ResponseEnvelope } from './envelope';
 import type { CallResult, RequestSpec } from './request';
+import { appCall } from './api';
 import { showToast } from '../platform/toast';
-import { loginRoute, type Navigator } from '../shell/routes';
+import { replaceWithLogin, type Navigator } from '../shell/routes';
 
 /** The member's profile as "/api/user/getuser" sends it. */
 export interface UserRecord {
@@ -67,6 +68,9 @@ export function userRecordRequest(token: string): RequestSpec<UserReply> {
   return { service: 'app', path: '/api/user/getuser', token, decode: decodeUserReply };
 }
 
+/** The user record, as a builder for the session hook. */
+export const getUser = appCall<UserReply>({ path: '/api/user/getuser', decode: decodeUserReply });
+
 /** The card names by MembershipLevel. */
 export const CARD_NAMES: Record<number, string> = {
   1: '普通卡',
@@ -94,7 +98,7 @@ export function handleUserReply(
   if (result.status === 'ok') return result.value;
   if (result.status === 'refused') {
     showToast(toastField === 'Msg' ? result.env.Msg : text(result.env.ErrorMessage));
-    navigator.replace(loginRoute);
+    replaceWithLogin(navigator);
   }
   return null;
 }

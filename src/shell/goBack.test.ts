@@ -13,6 +13,6 @@ describe('gobackid targets', () => {
   ] as const)('%s honoured by %j leads to %s', (id, honoured, component, stab) => {
     const r = backTarget(id, honoured);
     expect(r.component).toBe(component);
-    expect(r.params?.stab).toBe(stab);
+    expect(r.params && 'stab' in r.params ? r.params.stab : undefined).toBe(stab);
   });
 });

@@ -124,6 +124,31 @@ describe('navigation stack and tab bar', () => {
     expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
     expect(press()).toBe(false);
   });
+  it('a second 401 while the login screen is on top leaves it and what the member typed', async () => {
+    render(<Main />);
+    fireEvent.press(await screen.findByRole('button', { name: 'open Index' }));
+    await screen.findByText('pushed screen');
+    const releases: (() => void)[] = [];
+    setFetch(
+      () =>
+        new Promise((resolve) => {
+          releases.push(() => resolve(new Response('{"Code":401}', { status: 401 })));
+        }),
+    );
+    const first = mockLateRequest!();
+    const second = mockLateRequest!();
+    await act(async () => {
+      releases[0]();
+      await first;
+    });
+    const field = await screen.findByLabelText('输入您的手机号');
+    fireEvent.changeText(field, '13800000001');
+    await act(async () => {
+      releases[1]();
+      await second;
+    });
+    expect(screen.getByLabelText('输入您的手机号').props.value).toBe('13800000001');
+  });
 });
 
 describe('the home route', () => {

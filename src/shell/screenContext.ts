@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { backRegistry } from './backRule';
-import { loginRoute, type Navigator, type Route } from './routes';
+import { replaceWithLogin, type Navigator, type Route } from './routes';
 import { request, type CallResult, type RequestSpec } from '../session/request';
 
 export interface ScreenInfo {
@@ -37,7 +37,7 @@ export function useBackAction(action: (() => void) | null, kind?: string): void 
 export function useRequest(): <T>(spec: RequestSpec<T>) => Promise<CallResult<T>> {
   const { navigator } = useScreen();
   return useCallback(
-    <T,>(spec: RequestSpec<T>) => request(spec, { onUnauthorized: () => navigator.replace(loginRoute) }),
+    <T,>(spec: RequestSpec<T>) => request(spec, { onUnauthorized: () => replaceWithLogin(navigator) }),
     [navigator],
   );
 }

@@ -33,9 +33,19 @@ export const refusal = (extra: Record<string, unknown> = {}, status = 200): Fake
  * Installs the fake. Keys look like "GET /app/api/user/getuser" (the service
  * prefix is "app" or "user"). Unknown requests answer status 404 with a text body.
  */
+// The real setImmediate, even while a test fakes the timers.
+const realImmediate: (fn: () => void) => void = jest.requireActual('timers').setImmediate;
+const turn = () => new Promise<void>((r) => realImmediate(r));
+
+/** A reply whose body is read at once: a real Response reads through timers, which tests may fake. */
+function replyOf(body: string, status: number): Response {
+  return { status, ok: status >= 200 && status < 300, text: async () => body } as unknown as Response;
+}
+
 export function fakeService(routes: Record<string, FakeHandler | FakeReply>) {
   const calls: FakeCall[] = [];
-  setFetch(async (url, init) => {
+  const inFlight = new Set<Promise<unknown>>();
+  const answer = async (url: string, init: RequestInit): Promise<Response> => {
     const u = new URL(url);
     const m = u.pathname.match(/^\/(app|user)(\/.*)$/);
     const service = (m ? m[1] : 'other') as FakeCall['service'];
@@ -52,13 +62,35 @@ export function fakeService(routes: Record<string, FakeHandler | FakeReply>) {
     };
     calls.push(call);
     const route = routes[`${call.method} /${service}${path}`];
-    if (!route) return new Response('not found', { status: 404 });
+    if (!route) return replyOf('not found', 404);
     const reply = typeof route === 'function' ? await route(call) : route;
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status ?? 200 });
+    return replyOf(text, reply.status ?? 200);
+  };
+  setFetch((url, init) => {
+    const p = answer(url, init);
+    inFlight.add(p);
+    const done = () => void inFlight.delete(p);
+    p.then(done, done);
+    return p;
   });
   return {
     calls,
+    /**
+     * Resolves once no reply is on its way and the replies that came have been
+     * read (the promise queue drained), however slow the machine. Works under
+     * fake timers too; a handler held back by the test must be released first.
+     */
+    async idle(): Promise<void> {
+      for (let round = 0; round < 20; round++) {
+        await Promise.all([...inFlight]);
+        await turn();
+        if (inFlight.size === 0) {
+          await turn();
+          if (inFlight.size === 0) return;
+        }
+      }
+    },
     callsTo: (path: string) => calls.filter((c) => c.path === path),
   };
 }

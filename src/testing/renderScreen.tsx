@@ -35,7 +35,7 @@ export function renderScreen(
   opts: { name?: ScreenName; navigator?: NavigatorSpy } = {},
 ) {
   const navigator = opts.navigator ?? navigatorSpy();
-  const route: Route = { title: 'test', component: opts.name ?? 'Main', params };
+  const route = { title: 'test', component: opts.name ?? 'Main', params } as Route;
   const info = { navigator, route, entryKey: nextEntry++ };
   const utils = render(
     <ScreenContext.Provider value={info}>

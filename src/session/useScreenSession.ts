@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SessionStore, type SessionKey } from './SessionStore';
+import type { CallResult } from './request';
+import type { ApiCall, SessionTokens } from './api';
+import { debugLog } from '../platform/debugLog';
+import { useRequest, useScreen } from '../shell/screenContext';
+import { replaceWithLogin } from '../shell/routes';
+
+export interface ScreenSession extends SessionTokens {
+  /** True once the store has been read. */
+  ready: boolean;
+  /** Every value the screen asked for is stored. */
+  complete: boolean;
+  /**
+   * Sends a request with this screen's copy of the tokens. A reply that comes
+   * after the screen closed is dropped: the promise never settles, so the
+   * screen's code after it does not run (a 401 still leads to the login).
+   * Without the needed tokens nothing is sent and the call fails.
+   */
+  call<T>(api: ApiCall<T>): Promise<CallResult<T>>;
+}
+
+const NONE: SessionTokens = { token: null, accesstoken: null };
+const never = new Promise<never>(() => {});
+
+/**
+ * Reads the stored values a screen needs once, when it opens (a login made
+ * later does not reach an open screen). With `loginIfMissing` a missing value
+ * replaces the screen by the login screen.
+ */
+export function useScreenSession(
+  keys: readonly SessionKey[] = ['token'],
+  opts: { loginIfMissing?: boolean } = {},
+): ScreenSession {
+  const { navigator } = useScreen();
+  const request = useRequest();
+  const [state, setState] = useState<{ ready: boolean; tokens: SessionTokens }>({ ready: false, tokens: NONE });
+  const open = useRef(true);
+  const tokensRef = useRef<SessionTokens | null>(null);
+
+  useEffect(() => {
+    open.current = true;
+    (async () => {
+      const next: SessionTokens = { ...NONE };
+      for (const k of keys) next[k] = await SessionStore.get(k);
+      if (!open.current) return;
+      tokensRef.current = next;
+      const missing = keys.some((k) => next[k] === null);
+      if (missing) debugLog('未找到token');
+      setState({ ready: true, tokens: next });
+      if (missing && opts.loginIfMissing) replaceWithLogin(navigator);
+    })();
+    return () => {
+      open.current = false;
+    };
+    // read once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const call = useCallback(
+    async <T>(api: ApiCall<T>): Promise<CallResult<T>> => {
+      const tokens = tokensRef.current;
+      if (!tokens || keys.some((k) => tokens[k] === null)) return { status: 'failed', reason: 'no stored token' };
+      const result = await request(api(tokens));
+      if (!open.current) return never;
+      return result;
+    },
+    // keys are fixed for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [request],
+  );
+
+  return {
+    ...state.tokens,
+    ready: state.ready,
+    complete: state.ready && keys.every((k) => state.tokens[k] !== null),
+    call,
+  };
+}
+
+/** Runs `start` once, as soon as the stored values are known and all there. */
+export function useOnSession(session: ScreenSession, start: () => void): void {
+  const ref = useRef(start);
+  ref.current = start;
+  useEffect(() => {
+    if (session.complete) ref.current();
+  }, [session.complete]);
+}
