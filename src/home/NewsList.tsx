@@ -1,56 +1,31 @@
-import React, { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { backTarget } from '../shell/goBack';
-import { useBackAction, useRequest } from '../shell/screenContext';
-import { loginRoute, type ScreenProps } from '../shell/routes';
-import { useStoredSession } from '../session/useSession';
-import { readTotal } from '../session/envelope';
+import { useBackAction } from '../shell/screenContext';
+import type { PropsOf } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
-import { decodeNotices, noticeDate, type NoticeRow } from './homeData';
+import { pagedRequest } from '../session/pagedRequest';
+import { PagedList } from '../ui/PagedList';
+import { getNotices } from './api';
+import { noticeDate, type NoticeRow } from './homeData';
 
 const NEWS_PAGE_SIZE = 10;
 
-type Props = ScreenProps<{ gobackid?: unknown }>;
-
-export default function NewsList({ navigator, gobackid }: Props) {
-  const session = useStoredSession(['token']);
-  const request = useRequest();
+export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
+  const session = useScreenSession(['token'], { loginIfMissing: true });
 
   const handleBack = () => navigator.replace(backTarget(gobackid, ['mymessage']));
   useBackAction(handleBack);
 
+  // Paging is ours to choose here: stop at the last page that holds rows.
   const list = usePagedList<NoticeRow>(
-    { divisor: NEWS_PAGE_SIZE, counting: 'next', threshold: 0.1 },
-    async (page) => {
-      if (!session.token) return null;
-      const r = await request({
-        service: 'app',
-        path: '/Api/news/getlist',
-        query: { num: NEWS_PAGE_SIZE, classid: 1, page },
-        token: session.token,
-        decode: decodeNotices,
-      });
-      if (r.status !== 'ok') return null;
-      // The total rides in ErrorMessage; without one the list stays at its first page.
-      let total = 0;
-      try {
-        total = readTotal(r.env.ErrorMessage);
-      } catch {
-        total = 0;
-      }
-      return { items: r.value, total };
-    },
+    { divisor: NEWS_PAGE_SIZE, counting: 'next', pageSize: NEWS_PAGE_SIZE, limitRule: 'lastRows', threshold: 0.1 },
+    pagedRequest(session.call, (page) => getNotices(NEWS_PAGE_SIZE, page), { total: 'ErrorMessage' }),
   );
-
-  useEffect(() => {
-    if (!session.ready) return;
-    if (session.token === null) navigator.replace(loginRoute);
-    else list.reload();
-    // once, when the token is known
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session.ready]);
+  useOnSession(session, list.reload);
 
   const rendermodelproduct = ({ item }: { item: NoticeRow }) => (
     <Pressable
@@ -75,13 +50,13 @@ export default function NewsList({ navigator, gobackid }: Props) {
   return (
     <View style={styles.fill}>
       <TitleBar title="公告通知" onBack={handleBack} />
-      <FlatList
+      <PagedList
         testID="news-list"
-        data={list.items}
+        list={list}
         keyExtractor={(n, i) => `${i}-${n.ID}`}
         renderItem={rendermodelproduct}
-        onEndReached={session.token ? list.onEndReached : undefined}
-        onEndReachedThreshold={list.onEndReachedThreshold}
+        onRefresh={false}
+        pagingEnabled={session.complete}
       />
     </View>
   );

@@ -9,8 +9,6 @@ import { onHardwareBack } from '../shell/backRule';
 
 const NEWS = '/Api/news/getlist';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-
 const notice = (ID: number, CreateData = '2024-02-11 08:30:00') => ({ ID, NewsTitle: `公告${ID}`, CreateData });
 
 async function openList(params: Record<string, unknown>, reply: FakeReply | ((page: string) => FakeReply)) {
@@ -20,7 +18,7 @@ async function openList(params: Record<string, unknown>, reply: FakeReply | ((pa
   });
   const view = renderScreen(NewsList, params, { name: 'NewsList' });
   await waitFor(() => expect(svc.calls).toHaveLength(1));
-  await settle();
+  await act(() => svc.idle());
   return { ...view, svc };
 }
 
@@ -94,7 +92,7 @@ describe('notices list', () => {
     const svc = fakeService({ [`GET /app${NEWS}`]: envelope([notice(1)]) });
     const { navigator } = renderScreen(NewsList, { gobackid: 'mymessage' }, { name: 'NewsList' });
     await waitFor(() => expect(navigator.moves).toEqual(['replace LoginPage']));
-    await settle();
+    await act(() => svc.idle());
     expect(svc.calls).toHaveLength(0);
   });
 
@@ -122,7 +120,7 @@ describe('notices list', () => {
     now.mockRestore();
   });
 
-  it('loads the following pages at the end of the list while the total says there are more', async () => {
+  it('loads the following pages while the total says there are more, and no empty page past the last', async () => {
     const pages: Record<string, FakeReply> = {
       '1': envelope(Array.from({ length: 10 }, (_, i) => notice(i + 1)), { ErrorMessage: '12' }),
       '2': envelope([notice(11), notice(12)], { ErrorMessage: '12' }),
@@ -131,22 +129,31 @@ describe('notices list', () => {
     const { svc } = await openList({}, (page) => pages[page]);
     const list = screen.getByTestId('news-list');
     await act(async () => fireEvent(list, 'onEndReached'));
-    await settle();
+    await act(() => svc.idle());
     // Rows past the first ten are not drawn without a layout, so read what the list holds.
     const ids = () => (screen.UNSAFE_getByType(FlatList).props.data as { ID: number }[]).map((n) => n.ID);
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     await act(async () => fireEvent(list, 'onEndReached'));
-    await settle();
+    await act(() => svc.idle());
     await act(async () => fireEvent(list, 'onEndReached'));
-    await settle();
-    expect(svc.calls.map((c) => c.query.page)).toEqual(['1', '2', '3']);
+    await act(() => svc.idle());
+    expect(svc.calls.map((c) => c.query.page)).toEqual(['1', '2']);
     expect(ids()).toHaveLength(12);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['an empty first page', envelope([], { ErrorMessage: '0' }), true],
+    ['rows without a total', envelope([notice(1)], { ErrorMessage: null }), false],
+    ['a refusal', refusal(), false],
+  ])('%s: the grey line "暂无数据" shows only for a list known to be empty', async (_n, reply, shown) => {
+    await openList({}, reply);
+    expect(screen.queryByText('暂无数据') !== null).toBe(shown);
   });
 
   it('stays at the first page when the reply gives no total', async () => {
     const { svc } = await openList({}, envelope(Array.from({ length: 10 }, (_, i) => notice(i + 1))));
     await act(async () => fireEvent(screen.getByTestId('news-list'), 'onEndReached'));
-    await settle();
+    await act(() => svc.idle());
     expect(svc.calls).toHaveLength(1);
   });
 });

@@ -1,0 +1,27 @@
+import { appCall, openCall } from '../session/api';
+import { config } from '../shell/config';
+import { decodeGifts, decodeMenu, decodeNotices, decodeVersion } from './homeData';
+
+// The home, centre and notices requests.
+
+/** The home screen's gifts: the first page of every class. */
+export const getHomeGifts = appCall({
+  path: '/Api/Product/GetListbasic',
+  query: { num: 20, classid: 0, sort: 0, ismybuy: 0, page: 1 },
+  decode: decodeGifts,
+});
+
+/** A page of notices; the total rides in ErrorMessage. */
+export const getNotices = (num: number, page: number) =>
+  appCall({ path: '/Api/news/getlist', query: { num, classid: 1, page }, decode: decodeNotices });
+
+/** Whether this version is still supported: below 0 it is not. Sent without any session. */
+export const getVersion = (mac: 'android' | 'ios') =>
+  openCall({
+    path: '/Api/Version/GetVersion',
+    query: { appversion: config().appVersionNumber, mac },
+    headers: 'none',
+    decode: decodeVersion,
+  });
+
+export const getMenu = appCall({ path: '/Api/appmenu/getmenu', decode: decodeMenu });

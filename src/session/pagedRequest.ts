@@ -1,0 +1,25 @@
+import type { ApiCall, TotalFrom } from './api';
+import { listTotal } from './api';
+import type { FetchPage, LoadReason } from './pagedList';
+import type { ScreenSession } from './useScreenSession';
+
+/**
+ * The page fetcher of a paged list from its request builder: the rows are what
+ * the builder's decoder reads, the total comes from where the list keeps it
+ * (missing or not a number: the rows still show and the total counts as 0).
+ * A refused or failed page gives null, and the list keeps what it shows.
+ * The builder may answer null to send nothing for that page.
+ */
+export function pagedRequest<T>(
+  call: ScreenSession['call'],
+  build: (page: number, reason: LoadReason) => ApiCall<T[]> | null,
+  opts: { total: TotalFrom },
+): FetchPage<T> {
+  return async (page, reason) => {
+    const api = build(page, reason);
+    if (!api) return null;
+    const r = await call(api);
+    if (r.status !== 'ok') return null;
+    return { items: r.value, total: listTotal(r.env, opts.total) };
+  };
+}

@@ -1,0 +1,73 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { Text } from '../shell/Text';
+import { RefreshableFlatList } from '../platform/refreshableList';
+import type { PagedList as PagedListState } from '../session/pagedList';
+
+/** Shown once a list's first page came back without rows. */
+export const EMPTY_TEXT = '暂无数据';
+
+type Passed<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh' | 'refreshControl'
+>;
+
+export type PagedListProps<T> = Passed<T> & {
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  /**
+   * The pull-to-refresh; by default page 1 afresh. `false`: the list has no
+   * pull (the web build draws none either).
+   */
+  onRefresh?: (() => void) | false;
+  /** Ask further pages only while this holds (for example once the token is known). */
+  pagingEnabled?: boolean;
+  /** The line shown when the first page came back empty; null: none. */
+  emptyText?: string | null;
+};
+
+/**
+ * The one list view of every paged list: virtualised, with the pull, the
+ * spinner at its foot while a later page loads, and "暂无数据" for a first
+ * page without rows.
+ */
+export function PagedList<T>({
+  list,
+  onRefresh,
+  pagingEnabled = true,
+  emptyText = EMPTY_TEXT,
+  ListFooterComponent,
+  ListEmptyComponent,
+  ...rest
+}: PagedListProps<T>) {
+  const footer =
+    list.loading && !list.refreshing ? (
+      <ActivityIndicator style={styles.footer} accessibilityLabel="加载中" />
+    ) : (
+      ListFooterComponent ?? null
+    );
+  const empty =
+    ListEmptyComponent ??
+    (list.settled && !list.loading && emptyText !== null ? (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    ) : null);
+  const common = {
+    ...rest,
+    data: list.items,
+    onEndReached: pagingEnabled ? list.onEndReached : undefined,
+    onEndReachedThreshold: list.onEndReachedThreshold,
+    ListFooterComponent: footer,
+    ListEmptyComponent: empty,
+  };
+  if (onRefresh === false) return <FlatList {...common} />;
+  return <RefreshableFlatList {...common} refreshing={list.refreshing} onRefresh={onRefresh ?? (() => list.refresh())} />;
+}
+
+const styles = StyleSheet.create({
+  footer: { marginVertical: 12 },
+  empty: { paddingVertical: 40, alignItems: 'center' },
+  // #666 on the page grey (#f5f5f5) keeps a contrast above 4.5 : 1
+  emptyText: { fontSize: 14, color: '#666' },
+});
