@@ -51,7 +51,8 @@ async function main() {
   const chromium = findChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const outDir = 'dist-e2e';
+  // a build of its own per run, so runs at once do not overwrite each other
+  const outDir = path.join('dist-e2e', String(port));
   // the addresses are build settings, so each run builds for its own port
   buildWeb(outDir, {
     EXPO_PUBLIC_API_URL: `${origin}/app`,
@@ -62,8 +63,13 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
   const env = { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
+  // `npm run test:e2e -- mall park` runs only the files whose names hold one of the words
+  const only = process.argv.slice(2);
   const testsIn = (dir) =>
-    fs.readdirSync(path.join(__dirname, dir)).filter((f) => f.endsWith('.test.ts')).map((f) => path.join('e2e', dir, f));
+    fs
+      .readdirSync(path.join(__dirname, dir))
+      .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
+      .map((f) => path.join('e2e', dir, f));
 
   const phases = [
     // the journeys, against a fresh database
@@ -74,6 +80,7 @@ async function main() {
   let code = 0;
   try {
     for (const phase of phases) {
+      if (phase.files.length === 0) continue;
       const server = spawn(
         process.execPath,
         [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--data', dataDir,
@@ -97,6 +104,7 @@ async function main() {
     }
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(outDir, { recursive: true, force: true });
   }
   process.exit(code);
 }
