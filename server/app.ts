@@ -3,7 +3,7 @@
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import { Auth } from './auth';
 import type { Ctx } from './context';
-import { isEmpty, openDb } from './db';
+import { isEmpty, openDb } from './store/schema';
 import { fail } from './envelope';
 import { seed } from './seed';
 import { registerAssets } from './routes/assets';

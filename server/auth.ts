@@ -1,6 +1,9 @@
 // SMS codes and session tokens. Tokens are random and only their SHA-256 is stored.
 import crypto from 'node:crypto';
-import type { DB } from './db';
+import type { DB } from './store/db';
+import { memberByMobile } from './store/members';
+import { addSession, countSmsFailure, dropExpiredSessions, findSession, getSmsCode, markSmsCodeUsed, saveSmsCode } from './store/session';
+import { dayKey } from './time';
 
 export type Service = 'app' | 'user';
 
@@ -41,23 +44,17 @@ export class Auth {
 
   requestCode(mobile: string): CodeResult {
     if (!MOBILE_RULE.test(mobile)) return { ok: false, msg: '手机号格式不正确' };
-    const member = this.db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile);
+    const member = memberByMobile(this.db, mobile);
     if (!member) return { ok: false, msg: '该手机号尚未注册为会员' };
     const now = this.opts.now();
-    const prev = this.db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as { sent_at: number } | undefined;
+    const prev = getSmsCode(this.db, mobile);
     const gap = this.opts.smsIntervalSeconds * 1000;
     if (prev && now - prev.sent_at < gap) {
       const wait = Math.ceil((gap - (now - prev.sent_at)) / 1000);
       return { ok: false, msg: `验证码发送过于频繁，请${wait}秒后再试` };
     }
     const code = this.opts.smsCode ?? String(crypto.randomInt(0, 1000000)).padStart(6, '0');
-    this.db
-      .prepare(
-        `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, failures, used) VALUES (?,?,?,?,0,0)
-         ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at, failures = 0, used = 0`,
-      )
-      .run(mobile, code, now, now + CODE_TTL_MS);
+    saveSmsCode(this.db, mobile, code, now, now + CODE_TTL_MS);
     this.opts.deliver(mobile, code);
     return { ok: true };
   }
@@ -66,24 +63,21 @@ export class Auth {
     const refuse = { ok: false as const, msg: '验证码错误或已过期，请重新获取' };
     const now = this.opts.now();
     return this.db.transaction((): LoginResult => {
-      const row = this.db.prepare('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile) as
-        | { code: string; expires_at: number; failures: number; used: number }
-        | undefined;
+      const row = getSmsCode(this.db, mobile);
       if (!row || row.used || row.expires_at <= now || row.failures >= MAX_FAILURES) return refuse;
       if (!sameText(row.code, code)) {
-        this.db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE mobile = ?').run(mobile);
+        countSmsFailure(this.db, mobile, dayKey(now));
         return refuse;
       }
-      const member = this.db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+      const member = memberByMobile(this.db, mobile);
       if (!member) return refuse;
-      this.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(mobile);
-      this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+      markSmsCodeUsed(this.db, mobile);
+      dropExpiredSessions(this.db, now);
       const appToken = crypto.randomBytes(32).toString('hex');
       const userToken = crypto.randomBytes(32).toString('hex');
       const exp = now + this.opts.ttlSeconds * 1000;
-      const ins = this.db.prepare('INSERT INTO sessions (token_hash, member_id, service, expires_at) VALUES (?,?,?,?)');
-      ins.run(hash(appToken), member.id, 'app', exp);
-      ins.run(hash(userToken), member.id, 'user', exp);
+      addSession(this.db, { token_hash: hash(appToken), member_id: member.id, service: 'app', expires_at: exp });
+      addSession(this.db, { token_hash: hash(userToken), member_id: member.id, service: 'user', expires_at: exp });
       return { ok: true, memberId: member.id, appToken, userToken };
     })();
   }
@@ -91,9 +85,7 @@ export class Auth {
   /** Member id for a live token of that service, else null. */
   verify(service: Service, token: unknown): number | null {
     if (typeof token !== 'string' || token.length < 16 || token.length > 200) return null;
-    const row = this.db
-      .prepare('SELECT member_id, expires_at FROM sessions WHERE token_hash = ? AND service = ?')
-      .get(hash(token), service) as { member_id: number; expires_at: number } | undefined;
+    const row = findSession(this.db, hash(token), service);
     if (!row || row.expires_at <= this.opts.now()) return null;
     return row.member_id;
   }

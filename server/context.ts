@@ -1,7 +1,7 @@
 // What every route module gets: the database, the session keeper, options and the clock.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth, Service } from './auth';
-import type { DB } from './db';
+import type { DB } from './store/db';
 import { BadInput, fail, isRecord, type Envelope } from './envelope';
 
 export interface Ctx {

@@ -74,8 +74,3 @@ export function paging(q: Bag, sizeKey: string, pageKey: string, defSize = 10): 
   const page = int(q, pageKey, { fallback: 1, min: 1, max: 100000 });
   return { page, size, offset: (page - 1) * size };
 }
-
-/** LIKE pattern that matches the text literally; use with ESCAPE '\'. */
-export function likeContains(s: string): string {
-  return '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-}

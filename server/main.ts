@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
-import { openDb } from './db';
+import { openDb } from './store/schema';
 import { DEMO_MEMBERS, clearAll, seed } from './seed';
 
 const HOST = '127.0.0.1';

@@ -1,6 +1,6 @@
 // Chinese demo data: enough of everything that every screen has something to show.
 import crypto from 'node:crypto';
-import type { DB } from './db';
+import type { DB } from './store/db';
 import { dayKey, isoLocal } from './time';
 
 export interface DemoMember {

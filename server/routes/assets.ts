@@ -4,6 +4,7 @@ import QRCode from 'qrcode';
 import type { Ctx } from '../context';
 import { fail } from '../envelope';
 import { Canvas, hsl, type RGB } from '../png';
+import { orderByExchangeCode } from '../store/mall';
 
 const cache = new Map<string, Buffer>();
 const CACHE_MAX = 500;
@@ -171,7 +172,7 @@ export function registerAssets(app: FastifyInstance, ctx: Ctx, service: 'app' | 
         // The exchange code of a waiting order, as a real QR code.
         const m = /^([0-9a-f]{16})\.png$/.exec(file);
         if (!m) return notFound(reply);
-        const order = ctx.db.prepare('SELECT state FROM orders WHERE exchange_code = ?').get(m[1]) as { state: number } | undefined;
+        const order = orderByExchangeCode(ctx.db, m[1]);
         if (!order || order.state !== 1) return notFound(reply);
         const buf = await QRCode.toBuffer(m[1], { type: 'png', margin: 2, width: 300 });
         return reply.header('Content-Type', 'image/png').header('Cache-Control', 'no-store').send(buf);

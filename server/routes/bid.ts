@@ -3,8 +3,26 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authed, bidAuthed, type Ctx } from '../context';
-import { BID_DEPOSIT_FEN, getMember, marginSummary, pageOf, yuan, type DB } from '../db';
-import { BadInput, fail, int, isRecord, likeContains, ok, paging, text, type Envelope } from '../envelope';
+import { BadInput, fail, int, isRecord, ok, paging, text, type Envelope } from '../envelope';
+import {
+  BID_DEPOSIT_FEN,
+  addBid,
+  addWithdrawal,
+  applyForRefund,
+  bidNumberTaken,
+  bidsPage,
+  marginSummary,
+  markBidPaid,
+  ownBid,
+  paidBidsPage,
+  receiptsPage,
+  setBidState,
+  withdrawalsPage,
+  type BidRow,
+  type MarginReceiptRow,
+  type WithdrawalRow,
+} from '../store/bid';
+import { getMember, isHouseholder } from '../store/members';
 import { dayKey, isoLocal, plain } from '../time';
 
 type Q = Record<string, unknown>;
@@ -21,33 +39,6 @@ const MANAGERS: Record<string, [string, string]> = {
   湖北省: ['胡志远', '13907100001'],
 };
 const DEFAULT_MANAGER: [string, string] = ['马国庆', '13907100002'];
-
-interface BidRow {
-  id: number;
-  member_id: number;
-  bidding_num: string;
-  bidding_name: string;
-  class_name: string;
-  authorizer_company: string;
-  province: string;
-  city: string;
-  area: string;
-  start_date: string;
-  unit: string;
-  product: string;
-  production_units: string;
-  authorizer: string;
-  authorizer_idcard: string;
-  handler: string;
-  emba_name: string;
-  emba_phone: string;
-  paid: number;
-  state_code: number;
-  is_public: number | null;
-  remarks: string;
-  created_at: string;
-  paid_at: string | null;
-}
 
 function applyState(b: BidRow): string {
   return b.paid ? '已缴纳保证金，已生效' : '待缴纳保证金';
@@ -86,8 +77,20 @@ function labels(list: string[]) {
   return list.map((label, i) => ({ label, value: String(i + 1) }));
 }
 
-function isHolder(db: DB, memberId: number): boolean {
-  return getMember(db, memberId)?.householder === 1;
+function applyInList(b: BidRow) {
+  return { ID: b.id, BiddingNum: b.bidding_num, BiddingName: b.bidding_name, UpdateDate: plain(b.created_at), State: applyState(b), BiddingStartDate: b.start_date };
+}
+
+function receipt(r: MarginReceiptRow) {
+  return { ID: r.id, DocumentNumber: r.document_number, MarginMoney: yuan(r.money_fen), State: r.state, OperatorName: r.operator, UpdateTime: plain(r.created_at) };
+}
+
+function withdrawal(r: WithdrawalRow) {
+  return { ID: r.id, DocumentNumber: r.document_number, Money: yuan(r.money_fen), Bank: r.bank, BankId: r.bank_id, BankName: r.bank_name, State: r.state, CreateData: r.created_at };
+}
+
+export function yuan(fen: number): number {
+  return Math.round(fen) / 100;
 }
 
 function refuseNonHolder(): Envelope {
@@ -114,8 +117,7 @@ function moneyFen(v: unknown): number | null {
 export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  const own = (memberId: number, id: number) =>
-    db.prepare('SELECT * FROM bids WHERE id = ? AND member_id = ?').get(id, memberId) as BidRow | undefined;
+  const own = (memberId: number, id: number) => ownBid(db, memberId, id);
 
   app.get('/api/bid/getBidClass', authed(ctx, 'app', () => ok(labels(BID_CLASSES))));
   app.get('/api/bid/getbidauthorizedcompany', authed(ctx, 'app', () => ok(labels(AUTHORIZED_COMPANIES))));
@@ -134,21 +136,11 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/api/bid/getbidlist',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 5);
       const s = text(q, 'searchtxt', { max: 50 }).trim();
-      const { rows, total } = pageOf<BidRow>(
-        db,
-        {
-          select: '*',
-          from: 'bids',
-          where: 'member_id = ? AND paid = 1' + (s ? " AND bidding_name LIKE ? ESCAPE '\\'" : ''),
-          args: s ? [memberId, likeContains(s)] : [memberId],
-          order: 'paid_at DESC, id DESC',
-        },
-        p,
-      );
+      const { rows, total } = paidBidsPage(db, memberId, s, p);
       return ok(rows.map(record), total);
     }),
   );
@@ -156,7 +148,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   app.post(
     '/api/bid/postaddbid',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const b = req.body as Q;
       const t = (k: string, max = 60) => text(b, k, { max }).trim();
       const f = {
@@ -188,20 +180,32 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
       if (!BID_CLASSES.includes(f.className)) return fail('登记类型不正确');
       const start = startDate(b.BiddingStartDate);
       return db.transaction((): Envelope => {
-        if (db.prepare('SELECT 1 FROM bids WHERE bidding_num = ?').get(f.num)) {
+        if (bidNumberTaken(db, f.num)) {
           return fail('该项目已登记，请勿重复登记', 202);
         }
         const m = getMember(db, memberId)!;
         const [emba, phone] = MANAGERS[f.province] ?? DEFAULT_MANAGER;
-        const r = db
-          .prepare(
-            `INSERT INTO bids (member_id, bidding_num, bidding_name, class_name, authorizer_company, province, city, area, start_date, unit,
-              product, production_units, authorizer, authorizer_idcard, handler, emba_name, emba_phone, paid, state_code, is_public, created_at)
-             VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,0,0,NULL,?)`,
-          )
-          .run(memberId, f.num, f.name, f.className, f.company, f.province, f.city, f.area, start, f.unit, f.product, f.units,
-            f.authorizer, f.idcard, m.name, emba, phone, isoLocal(ctx.now()));
-        return ok({ ID: Number(r.lastInsertRowid) }, '投标登记已提交，请缴纳保证金后生效', '提交成功');
+        const id = addBid(db, {
+          member_id: memberId,
+          bidding_num: f.num,
+          bidding_name: f.name,
+          class_name: f.className,
+          authorizer_company: f.company,
+          province: f.province,
+          city: f.city,
+          area: f.area,
+          start_date: start,
+          unit: f.unit,
+          product: f.product,
+          production_units: f.units,
+          authorizer: f.authorizer,
+          authorizer_idcard: f.idcard,
+          handler: m.name,
+          emba_name: emba,
+          emba_phone: phone,
+          created_at: isoLocal(ctx.now()),
+        });
+        return ok({ ID: id }, '投标登记已提交，请缴纳保证金后生效', '提交成功');
       })();
     }),
   );
@@ -209,24 +213,17 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/api/bid/getapplybidlist',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const { rows, total } = pageOf<BidRow>(
-        db,
-        { select: '*', from: 'bids', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
-        p,
-      );
-      return ok(
-        rows.map((b) => ({ ID: b.id, BiddingNum: b.bidding_num, BiddingName: b.bidding_name, UpdateDate: plain(b.created_at), State: applyState(b), BiddingStartDate: b.start_date })),
-        total,
-      );
+      const { rows, total } = bidsPage(db, memberId, p);
+      return ok(rows.map(applyInList), total);
     }),
   );
 
   app.get(
     '/api/bid/getbiddetail',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const b = own(memberId, int(req.query as Q, 'bidid', { required: true }));
       if (!b || !b.paid) return fail('项目不存在', 404);
       return ok(record(b));
@@ -236,7 +233,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/api/bid/getupdatestate',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const q = req.query as Q;
       const id = int(q, 'bidid', { required: true });
       const state = int(q, 'state', { required: true, min: 0, max: 7 });
@@ -245,7 +242,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
         if (!b || !b.paid) return fail('项目不存在', 404);
         // Only a project in progress may be given its outcome; an outcome is final.
         if (b.state_code !== 0 && state !== b.state_code) return fail('项目状态已确定，不能再修改');
-        db.prepare('UPDATE bids SET state_code = ? WHERE id = ?').run(state, id);
+        setBidState(db, id, state);
         return ok(null, '项目状态修改成功', '项目状态修改成功');
       })();
     }),
@@ -255,7 +252,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   app.post(
     '/api/bid/postoutmargin',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const body = req.body as Q;
       const id = int(body, 'bidid', { required: true });
       const reason = text(body, 'remarks', { max: 300 }).trim();
@@ -264,7 +261,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
         if (!b || !b.paid) return fail('项目不存在', 404);
         if (b.state_code === 0) return fail('项目进行中，暂不能申请退保证金');
         if (b.is_public !== 0 && b.is_public !== 3) return fail('当前保证金状态不能申请退还');
-        db.prepare('UPDATE bids SET is_public = 1, refund_reason = ?, remarks = ? WHERE id = ?').run(reason, '', id);
+        applyForRefund(db, id, reason);
         return ok(null, '退保证金申请已提交，请等待审核', '退保证金申请已提交，请等待审核');
       })();
     }),
@@ -274,21 +271,8 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     '/api/bid/getmymargin',
     bidAuthed(ctx, (req, memberId) => {
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const page = pageOf<{
-        id: number;
-        document_number: string;
-        money_fen: number;
-        state: string;
-        operator: string;
-        created_at: string;
-      }>(
-        db,
-        { select: '*', from: 'margin_receipts', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
-        p,
-      );
-      const total = page.total;
-      const rows = page.rows.map((r) => ({ ID: r.id, DocumentNumber: r.document_number, MarginMoney: yuan(r.money_fen), State: r.state, OperatorName: r.operator, UpdateTime: plain(r.created_at) }));
-      return ok(rows, total);
+      const { rows, total } = receiptsPage(db, memberId, p);
+      return ok(rows.map(receipt), total);
     }),
   );
 
@@ -296,23 +280,8 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     '/api/bid/withdrawallist',
     bidAuthed(ctx, (req, memberId) => {
       const p = paging(req.query as Q, 'size', 'page', 5);
-      const page = pageOf<{
-        id: number;
-        document_number: string;
-        money_fen: number;
-        bank: string;
-        bank_id: string;
-        bank_name: string;
-        state: number;
-        created_at: string;
-      }>(
-        db,
-        { select: '*', from: 'withdrawals', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' },
-        p,
-      );
-      const total = page.total;
-      const rows = page.rows.map((r) => ({ ID: r.id, DocumentNumber: r.document_number, Money: yuan(r.money_fen), Bank: r.bank, BankId: r.bank_id, BankName: r.bank_name, State: r.state, CreateData: r.created_at }));
-      return ok(rows, total);
+      const { rows, total } = withdrawalsPage(db, memberId, p);
+      return ok(rows.map(withdrawal), total);
     }),
   );
 
@@ -321,9 +290,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     if (fen > s.availableFen) return fail('您可提现余额不足');
     const now = ctx.now();
     const doc = `TX${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
-    db.prepare(
-      'INSERT INTO withdrawals (member_id, document_number, money_fen, bank, bank_id, bank_name, remarks, state, created_at) VALUES (?,?,?,?,?,?,?,0,?)',
-    ).run(memberId, doc, fen, bank, bankId, holder, remarks, isoLocal(now));
+    addWithdrawal(db, { member_id: memberId, document_number: doc, money_fen: fen, bank, bank_id: bankId, bank_name: holder, remarks, state: 0, created_at: isoLocal(now) });
     return ok({ DocumentNumber: doc }, '提现申请已提交，请等待审核', '提现申请已提交');
   });
 
@@ -349,7 +316,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/api/bid/getapplybiddetail',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       const b = own(memberId, int(req.query as Q, 'bidid', { required: true }));
       if (!b) return fail('登记申请不存在', 404);
       return ok(record(b), yuan(marginSummary(db, memberId).availableFen));
@@ -361,14 +328,14 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     if (!b) return fail('登记申请不存在', 404);
     if (b.paid) return fail('该申请已缴纳保证金，请勿重复缴纳');
     if (marginSummary(db, memberId).availableFen < BID_DEPOSIT_FEN) return fail('可用保证金不足五千，请先缴纳保证金');
-    db.prepare('UPDATE bids SET paid = 1, state_code = 0, is_public = 0, paid_at = ? WHERE id = ? AND paid = 0').run(isoLocal(ctx.now()), id);
+    if (!markBidPaid(db, id, isoLocal(ctx.now()))) throw new Error('payment lost a race');
     return ok(null, '保证金缴纳成功，投标登记已生效', '缴纳成功');
   });
 
   app.get(
     '/api/bid/getpaymentbid',
     bidAuthed(ctx, (req, memberId) => {
-      if (!isHolder(db, memberId)) return refuseNonHolder();
+      if (!isHouseholder(db, memberId)) return refuseNonHolder();
       return pay(memberId, int(req.query as Q, 'applyid', { required: true }));
     }),
   );

@@ -1,13 +1,35 @@
 // Forum posts and replies (app service).
 import type { FastifyInstance } from 'fastify';
 import { authed, type Ctx } from '../context';
-import { pageOf } from '../db';
-import { BadInput, fail, int, isRecord, likeContains, ok, paging, text } from '../envelope';
+import { BadInput, fail, int, isRecord, ok, paging, text } from '../envelope';
+import {
+  addReply,
+  addWork,
+  getWork,
+  repliesPage,
+  workExists,
+  worksPage,
+  type ReplyWithAuthor,
+  type WorkInList,
+  type WorkWithAuthor,
+} from '../store/forum';
 import { isoLocal, plain } from '../time';
 
 type Q = Record<string, unknown>;
 
 export const MIN_REPLY_LENGTH = 4;
+
+function workInList(w: WorkInList) {
+  return { ID: w.id, title: w.title, date: plain(w.created_at), content: w.content, img1: w.img1, UserName: w.user_name, replycount: w.reply_count };
+}
+
+function work(w: WorkWithAuthor) {
+  return { ID: w.id, WorksTitle: w.title, WorksContent: w.content, ModifyDate: plain(w.created_at), UserName: w.user_name, IMG1: w.img1 };
+}
+
+function reply(r: ReplyWithAuthor) {
+  return { ID: r.id, UserName: r.user_name, ModifyDate: plain(r.created_at), WorksContent: r.content };
+}
 
 export function registerForum(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -18,22 +40,8 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 5);
       const title = text(q, 'title', { max: 50 }).trim();
-      const page = pageOf<{ id: number; title: string; content: string; img1: string; created_at: string; user_name: string; replycount: number }>(
-        db,
-        {
-          select: `w.id, w.title, w.content, w.img1, w.created_at, m.name AS user_name,
-               (SELECT COUNT(*) FROM replies r WHERE r.work_id = w.id) AS replycount`,
-          from: 'works w',
-          join: 'JOIN members m ON m.id = w.member_id',
-          where: title ? "w.title LIKE ? ESCAPE '\\'" : '',
-          args: title ? [likeContains(title)] : [],
-          order: 'w.created_at DESC, w.id DESC',
-        },
-        p,
-      );
-      const total = page.total;
-      const rows = page.rows.map((r) => ({ ID: r.id, title: r.title, date: plain(r.created_at), content: r.content, img1: r.img1, UserName: r.user_name, replycount: r.replycount }));
-      return ok(rows, total);
+      const { rows, total } = worksPage(db, title, p);
+      return ok(rows.map(workInList), total);
     }),
   );
 
@@ -41,11 +49,8 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
     '/Api/Works/GetWorksDetail',
     authed(ctx, 'app', (req) => {
       const id = int(req.query as Q, 'id', { required: true });
-      const r = db.prepare('SELECT w.*, m.name AS user_name FROM works w JOIN members m ON m.id = w.member_id WHERE w.id = ?').get(id) as
-        | { id: number; title: string; content: string; img1: string; created_at: string; user_name: string }
-        | undefined;
-      if (!r) return fail('帖子不存在', 404);
-      return ok({ ID: r.id, WorksTitle: r.title, WorksContent: r.content, ModifyDate: plain(r.created_at), UserName: r.user_name, IMG1: r.img1 });
+      const w = getWork(db, id);
+      return w ? ok(work(w)) : fail('帖子不存在', 404);
     }),
   );
 
@@ -55,21 +60,8 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const q = req.query as Q;
       const p = paging(q, 'size', 'page', 5);
       const wid = int(q, 'wid', { required: true });
-      const page = pageOf<{ id: number; content: string; created_at: string; user_name: string }>(
-        db,
-        {
-          select: 'r.id, r.content, r.created_at, m.name AS user_name',
-          from: 'replies r',
-          join: 'JOIN members m ON m.id = r.member_id',
-          where: 'r.work_id = ?',
-          args: [wid],
-          order: 'r.created_at ASC, r.id ASC',
-        },
-        p,
-      );
-      const total = page.total;
-      const rows = page.rows.map((r) => ({ ID: r.id, UserName: r.user_name, ModifyDate: plain(r.created_at), WorksContent: r.content }));
-      return ok(rows, total);
+      const { rows, total } = repliesPage(db, wid, p);
+      return ok(rows.map(reply), total);
     }),
   );
 
@@ -83,10 +75,8 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const device = text(b, 'device', { max: 20 });
       const replyTo = int(b, 'replytoreplyid', { fallback: 0, min: 0 });
       if (content.length < MIN_REPLY_LENGTH) return fail('评论字数必须大于三个字');
-      if (!db.prepare('SELECT 1 FROM works WHERE id = ?').get(wid)) return fail('帖子不存在', 404);
-      db.prepare('INSERT INTO replies (work_id, member_id, content, device, reply_to, created_at) VALUES (?,?,?,?,?,?)').run(
-        wid, memberId, content, device, replyTo, isoLocal(ctx.now()),
-      );
+      if (!workExists(db, wid)) return fail('帖子不存在', 404);
+      addReply(db, { work_id: wid, member_id: memberId, content, device, reply_to: replyTo, created_at: isoLocal(ctx.now()) });
       return ok(null, '评论成功', '评论成功');
     }),
   );
@@ -101,10 +91,9 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const content = text(b, 'content', { max: 2000 }).trim();
       if (!title) return fail('请输入标题');
       if (content.length < MIN_REPLY_LENGTH) return fail('内容字数必须大于三个字');
-      const r = db.prepare('INSERT INTO works (member_id, title, content, img1, device, created_at) VALUES (?,?,?,?,?,?)').run(
-        memberId, title, content, '', text(b, 'device', { max: 20, fallback: '手机APP' }), isoLocal(ctx.now()),
-      );
-      return ok({ ID: Number(r.lastInsertRowid) }, '发帖成功', '发帖成功');
+      const device = text(b, 'device', { max: 20, fallback: '手机APP' });
+      const id = addWork(db, { member_id: memberId, title, content, img1: '', device, created_at: isoLocal(ctx.now()) });
+      return ok({ ID: id }, '发帖成功', '发帖成功');
     }),
   );
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { MOBILE_RULE } from '../auth';
 import { authed, open, type Ctx } from '../context';
-import { getMember, type MemberRow } from '../db';
+import { getMember, type MemberRow } from '../store/members';
 import { fail, isRecord, ok, text } from '../envelope';
 import { daysBetween } from '../time';
 

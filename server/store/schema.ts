@@ -1,11 +1,18 @@
-// SQLite schema and access. Every statement takes its values as bound parameters.
+// The tables, the schema version and the move of an older database to it.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { forgetStatements, type DB } from './db';
 
-export type DB = Database.Database;
+/**
+ * Raise this with every change of SCHEMA. A database of another version is moved on when the
+ * change only adds tables, indexes or columns that can be added in place; otherwise it is
+ * emptied and rebuilt, and the server seeds it again.
+ * 0: unversioned first schema; 1: SMS failures counted per number and day.
+ */
+export const SCHEMA_VERSION = 1;
 
-const SCHEMA = `
+export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL UNIQUE,
@@ -32,7 +39,9 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   failures INTEGER NOT NULL DEFAULT 0,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  fail_day TEXT NOT NULL DEFAULT '',
+  day_failures INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -234,106 +243,163 @@ CREATE TABLE IF NOT EXISTS replies (
 CREATE INDEX IF NOT EXISTS replies_work ON replies(work_id);
 `;
 
-export function openDb(file: string): DB {
+export type SchemaChange =
+  | { kind: 'created' }
+  | { kind: 'current' }
+  | { kind: 'migrated'; from: number; added: string[] }
+  | { kind: 'rebuilt'; from: number; reason: string };
+
+interface Column {
+  name: string;
+  type: string;
+  notnull: number;
+  dflt_value: string | null;
+  pk: number;
+}
+
+function tableNames(db: DB): string[] {
+  return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
+    (r) => r.name,
+  );
+}
+
+function quoted(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function columns(db: DB, table: string): Column[] {
+  return db.prepare(`PRAGMA table_info(${quoted(table)})`).all() as Column[];
+}
+
+/** Columns that carry a UNIQUE constraint of their own table definition. */
+function uniqueColumns(db: DB, table: string): Set<string> {
+  const out = new Set<string>();
+  const idx = db.prepare(`PRAGMA index_list(${quoted(table)})`).all() as { name: string; unique: number; origin: string }[];
+  for (const i of idx) {
+    if (!i.unique || i.origin !== 'u') continue;
+    for (const c of db.prepare(`PRAGMA index_info(${quoted(i.name)})`).all() as { name: string }[]) out.add(c.name);
+  }
+  return out;
+}
+
+type Plan = { ok: true; alters: string[]; added: string[] } | { ok: false; reason: string };
+
+/** What it takes to bring the tables of db to the given schema in place, if that can be done. */
+export function planMigration(db: DB, schema: string): Plan {
+  const target = new Database(':memory:');
+  try {
+    target.exec(schema);
+    const existing = new Set(tableNames(db));
+    const alters: string[] = [];
+    const added: string[] = [];
+    for (const table of tableNames(target)) {
+      if (!existing.has(table)) {
+        added.push(table);
+        continue;
+      }
+      const want = columns(target, table);
+      const have = new Map(columns(db, table).map((c) => [c.name, c]));
+      const wanted = new Set(want.map((c) => c.name));
+      for (const c of have.values()) {
+        if (!wanted.has(c.name)) return { ok: false, reason: `${table}.${c.name} 已不再使用` };
+      }
+      const unique = uniqueColumns(target, table);
+      for (const c of want) {
+        const old = have.get(c.name);
+        if (old) {
+          if (old.type.toUpperCase() !== c.type.toUpperCase() || old.notnull !== c.notnull || old.pk !== c.pk) {
+            return { ok: false, reason: `${table}.${c.name} 的定义已改变` };
+          }
+          continue;
+        }
+        // SQLite adds a column in place only without a key or uniqueness, and with a default when it must be filled.
+        if (c.pk || unique.has(c.name) || (c.notnull && c.dflt_value === null)) {
+          return { ok: false, reason: `${table}.${c.name} 无法直接补充` };
+        }
+        const def = [quoted(c.name), c.type, c.notnull ? 'NOT NULL' : '', c.dflt_value !== null ? `DEFAULT ${c.dflt_value}` : '']
+          .filter(Boolean)
+          .join(' ');
+        alters.push(`ALTER TABLE ${quoted(table)} ADD COLUMN ${def}`);
+        added.push(`${table}.${c.name}`);
+      }
+    }
+    return { ok: true, alters, added };
+  } finally {
+    target.close();
+  }
+}
+
+function userVersion(db: DB): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+function setUserVersion(db: DB, v: number): void {
+  // PRAGMA takes no bound parameters; v is the code's own whole number.
+  db.pragma(`user_version = ${Math.trunc(v)}`);
+}
+
+/** Bring an open database to the schema: create it, leave it, migrate it or rebuild it empty. */
+export function applySchema(db: DB, schema = SCHEMA, version = SCHEMA_VERSION): SchemaChange {
+  const tables = tableNames(db);
+  const from = userVersion(db);
+  if (tables.length === 0) {
+    db.transaction(() => {
+      db.exec(schema);
+      setUserVersion(db, version);
+    })();
+    return { kind: 'created' };
+  }
+  if (from === version) {
+    db.exec(schema);
+    return { kind: 'current' };
+  }
+  const plan = planMigration(db, schema);
+  forgetStatements(db);
+  if (plan.ok) {
+    db.transaction(() => {
+      for (const a of plan.alters) db.exec(a);
+      db.exec(schema);
+      setUserVersion(db, version);
+    })();
+    return { kind: 'migrated', from, added: plan.added };
+  }
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const t of tables) db.exec(`DROP TABLE IF EXISTS ${quoted(t)}`);
+    db.exec(schema);
+    setUserVersion(db, version);
+  })();
+  db.pragma('foreign_keys = ON');
+  return { kind: 'rebuilt', from, reason: plan.reason };
+}
+
+export function describeChange(file: string, change: SchemaChange, version = SCHEMA_VERSION): string | null {
+  switch (change.kind) {
+    case 'migrated':
+      return `数据库 ${file} 结构版本 ${change.from} → ${version}：已迁移，保留原有数据（新增 ${change.added.join('、') || '无'}）`;
+    case 'rebuilt':
+      return `数据库 ${file} 结构版本 ${change.from} → ${version}：无法迁移（${change.reason}），已清空重建，演示数据将重新填充`;
+    default:
+      return null;
+  }
+}
+
+export interface OpenOptions {
+  /** Where the line about a migrated or rebuilt database goes (default: console). */
+  log?: (line: string) => void;
+}
+
+export function openDb(file: string, opts: OpenOptions = {}): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
-  db.exec(SCHEMA);
+  const line = describeChange(file, applySchema(db));
+  if (line) (opts.log ?? console.log)(line);
   return db;
 }
 
-export interface PageQuery {
-  select: string;
-  /** The list's own table; the total counts its rows. */
-  from: string;
-  /** Joins that only the page's columns need. */
-  join?: string;
-  /** Conditions without "WHERE"; every value goes in args. */
-  where?: string;
-  args?: unknown[];
-  order: string;
-}
-
-/** One page of a list and the number of all its rows. The clauses are the route's own text. */
-export function pageOf<T>(db: DB, q: PageQuery, p: { size: number; offset: number }): { total: number; rows: T[] } {
-  const where = q.where ? `WHERE ${q.where}` : '';
-  const args = q.args ?? [];
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${q.from} ${where}`).get(...args) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT ${q.select} FROM ${q.from} ${q.join ?? ''} ${where} ORDER BY ${q.order} LIMIT ? OFFSET ?`)
-    .all(...args, p.size, p.offset) as T[];
-  return { total, rows };
-}
-
 export function isEmpty(db: DB): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number };
-  return row.n === 0;
-}
-
-/** Deposit money is kept in fen; the freeze is 5000 yuan for every paid registration whose deposit is not released. */
-export const BID_DEPOSIT_FEN = 500000;
-
-export interface MarginSummary {
-  moneyFen: number;
-  freezeFen: number;
-  availableFen: number;
-}
-
-export function marginSummary(db: DB, memberId: number): MarginSummary {
-  const r = db
-    .prepare(
-      `SELECT
-        (SELECT COALESCE(SUM(money_fen),0) FROM margin_receipts WHERE member_id = ?) AS paidIn,
-        (SELECT COALESCE(SUM(money_fen),0) FROM withdrawals WHERE member_id = ? AND state IN (0,1)) AS out,
-        (SELECT COUNT(*) FROM bids WHERE member_id = ? AND paid = 1 AND COALESCE(is_public,0) <> 2) AS held`,
-    )
-    .get(memberId, memberId, memberId) as { paidIn: number; out: number; held: number };
-  const moneyFen = r.paidIn - r.out;
-  const freezeFen = r.held * BID_DEPOSIT_FEN;
-  return { moneyFen, freezeFen, availableFen: moneyFen - freezeFen };
-}
-
-export function yuan(fen: number): number {
-  return Math.round(fen) / 100;
-}
-
-export interface MemberRow {
-  id: number;
-  mobile: string;
-  name: string;
-  user_number: string;
-  duties: string;
-  identity_class: string;
-  office_address: string;
-  relationship_date: string;
-  user_img: string;
-  level: number;
-  level_count: number;
-  remarks: string;
-  om_integral: number;
-  buy_integral: number;
-  give_integral: number;
-  householder: number;
-  rw_count: number;
-  rw_year_count: number;
-}
-
-export function getMember(db: DB, id: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
-}
-
-export function addPointsLog(
-  db: DB,
-  memberId: number,
-  orderType: string,
-  commodity: string,
-  op: 'ADD' | 'SUB',
-  total: number,
-  at: string,
-): void {
-  db.prepare(
-    'INSERT INTO points_log (member_id, order_type, commodity_name, operation_type, total, created_at) VALUES (?,?,?,?,?,?)',
-  ).run(memberId, orderType, commodity, op, total, at);
+  return (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n === 0;
 }

@@ -1,0 +1,65 @@
+// SMS codes and login sessions.
+import { one, run, type DB } from './db';
+
+export interface SmsCodeRow {
+  mobile: string;
+  code: string;
+  sent_at: number;
+  expires_at: number;
+  /** Wrong tries of the current code. */
+  failures: number;
+  used: number;
+  /** Day (YYYY-MM-DD) that day_failures counts for. */
+  fail_day: string;
+  /** Wrong tries of the number on fail_day, across all its codes. */
+  day_failures: number;
+}
+
+export interface SessionRow {
+  token_hash: string;
+  member_id: number;
+  service: string;
+  expires_at: number;
+}
+
+export function getSmsCode(db: DB, mobile: string): SmsCodeRow | undefined {
+  return one<SmsCodeRow>(db, 'SELECT * FROM sms_codes WHERE mobile = ?', mobile);
+}
+
+/** A new code for the number; the day's failure count stays. */
+export function saveSmsCode(db: DB, mobile: string, code: string, sentAt: number, expiresAt: number): void {
+  run(
+    db,
+    `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, failures, used) VALUES (?,?,?,?,0,0)
+     ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, failures = 0, used = 0`,
+    mobile, code, sentAt, expiresAt,
+  );
+}
+
+/** Counts one wrong try against the code and against the number's day. */
+export function countSmsFailure(db: DB, mobile: string, day: string): void {
+  run(
+    db,
+    `UPDATE sms_codes SET failures = failures + 1,
+       day_failures = CASE WHEN fail_day = ? THEN day_failures + 1 ELSE 1 END, fail_day = ?
+     WHERE mobile = ?`,
+    day, day, mobile,
+  );
+}
+
+export function markSmsCodeUsed(db: DB, mobile: string): void {
+  run(db, 'UPDATE sms_codes SET used = 1 WHERE mobile = ?', mobile);
+}
+
+export function dropExpiredSessions(db: DB, now: number): void {
+  run(db, 'DELETE FROM sessions WHERE expires_at <= ?', now);
+}
+
+export function addSession(db: DB, s: SessionRow): void {
+  run(db, 'INSERT INTO sessions (token_hash, member_id, service, expires_at) VALUES (?,?,?,?)', s.token_hash, s.member_id, s.service, s.expires_at);
+}
+
+export function findSession(db: DB, tokenHash: string, service: string): SessionRow | undefined {
+  return one<SessionRow>(db, 'SELECT * FROM sessions WHERE token_hash = ? AND service = ?', tokenHash, service);
+}
