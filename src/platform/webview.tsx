@@ -9,7 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { linking } from './linking';
 import { screenH, screenW } from '../shell/IphoneX';
-import { linkAction, originOf } from '../session/bridge';
+import { linkAction, originOf } from './links';
 
 export interface PageViewProps {
   url: string;

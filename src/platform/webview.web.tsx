@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { screenH } from '../shell/IphoneX';
-import { linkAction, originOf } from '../session/bridge';
+import { linkAction, originOf } from './links';
 import { linking } from './linking';
 import type { PageViewProps } from './webview';
 

@@ -139,13 +139,29 @@ describe('web-page screens', () => {
     expect(navigator.moves).toEqual(['pop']);
   });
 
-  it('as the only route, stays after a pop and still follows the next code', async () => {
-    const navigator = await openAt('BBSSubmit', 1);
+  it.each<[WebPageName, string[]]>([
+    // the posting page opened by replace from the forum: -1 returns to the forum, as its arrow does
+    ['BBSSubmit', ['replace YHBBS']],
+    ['BidOutMargin', ['replace BidIndex']],
+    ['ProductDetail', ['replace HTabbar']],
+  ])('%s as the only route: a pop does what the back arrow does, once', async (name, moves) => {
+    const navigator = await openAt(name, 1);
     post('-1');
     post('-2');
-    post('-2');
-    expect(navigator.moves).toEqual(['pop', 'replace HTabbar']);
+    expect(navigator.moves).toEqual(moves);
   });
+
+  it.each<WebPageName>(['NewsDetail', 'MyEquity'])(
+    '%s as the only route, with no arrow that leaves: a pop changes nothing and the next code still acts',
+    async (name) => {
+      const navigator = await openAt(name, 1);
+      post('-1');
+      post('-2');
+      post('-2');
+      // the pop reaches a stack with nothing below, which keeps the screen
+      expect(navigator.moves).toEqual(['pop', 'replace HTabbar']);
+    },
+  );
 });
 
 describe('back actions of the web-page screens', () => {

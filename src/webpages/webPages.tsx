@@ -6,8 +6,9 @@ import { config } from '../shell/config';
 import { useBackAction } from '../shell/screenContext';
 import type { ScreenProps } from '../shell/routes';
 import { PageView } from '../platform/webview';
-import { useStoredSession } from './useSession';
-import { bridgeScript, moveFor, originOf, type PageMove } from './bridge';
+import { useStoredSession } from '../session/useSession';
+import { originOf } from '../platform/links';
+import { bridgeScript, moveFor, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
 
 function hostBase(host: PageHost): string {
@@ -31,25 +32,30 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
     params: Object.fromEntries(row.params.map((p) => [p, props[p]])),
   });
 
+  const { hardwareBack, backArrow } = row;
+
   // One move per screen: a page that posts twice, or a second tap, must not
-  // also move the screen below once this one is leaving. A pop with nothing
-  // below changes nothing, so the screen stays and may still move later.
+  // also move the screen below once this one is leaving. A screen opened by
+  // replace can be the only route of its stack: a pop there does what the
+  // back arrow does; without such an arrow it changes nothing, and the
+  // screen may still move later.
   const left = useRef(false);
   const go = useCallback(
     (move: PageMove) => {
       if (left.current) return;
-      if (move.kind === 'pop') {
-        if (navigator.getCurrentRoutes().length > 1) left.current = true;
+      const below = navigator.getCurrentRoutes().length > 1;
+      const target = move.kind === 'pop' && !below && backArrow ? backArrow : move;
+      if (target.kind === 'pop') {
+        if (below) left.current = true;
         navigator.pop();
       } else {
         left.current = true;
-        navigator.replace(move.route);
+        navigator.replace(target.route);
       }
     },
-    [navigator],
+    [navigator, backArrow],
   );
 
-  const { hardwareBack, backArrow } = row;
   useBackAction(hardwareBack ? () => go(hardwareBack) : null);
 
   const onMessage = useCallback(

@@ -1,7 +1,7 @@
 // The page bridge of the web-page screens: the call that hands the login to
 // the page, the codes the page posts back, and which pages may take part.
 import type { Route } from '../shell/routes';
-import type { SessionKey } from './SessionStore';
+import type { SessionKey } from '../session/SessionStore';
 
 /** What one argument of a bridge call is made of; `nid` is the only number. */
 export type BridgeArg = SessionKey | 'pid' | 'bid' | 'title' | 'nid';
@@ -100,27 +100,4 @@ export function moveFor(table: CodeTable, message: string): PageMove | null {
     if (hit) return hit[1];
   }
   return table.other ? table.other(message) : null;
-}
-
-/** The origin of an http(s) address, or null for anything else. */
-export function originOf(url: string): string | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-// Schemes handed to the system (dialler, mail, messages); others are refused.
-const OUTSIDE_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
-
-export type LinkAction = 'inside' | 'outside' | 'refuse';
-
-/** Where a navigation of the page view goes: the view keeps only its own origin. */
-export function linkAction(url: string, allowedOrigin: string): LinkAction {
-  const origin = originOf(url);
-  if (origin !== null) return origin === allowedOrigin ? 'inside' : 'outside';
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
-  return scheme && OUTSIDE_SCHEMES.has(scheme[1].toLowerCase()) ? 'outside' : 'refuse';
 }

@@ -1,7 +1,7 @@
 // The fourteen web-page screens: one row each. The screen itself is the same
 // for all of them (webPages.tsx).
 import { homeRoute, loginRoute, tabRoute, type Route } from '../shell/routes';
-import type { SessionKey } from './SessionStore';
+import type { SessionKey } from '../session/SessionStore';
 import type { BridgeForm, CodeTable, PageMove } from './bridge';
 
 export const WEB_PAGE_NAMES = [
