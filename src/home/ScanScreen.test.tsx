@@ -2,6 +2,8 @@ import React from 'react';
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavStack } from '../shell/NavStack';
+import { setScreenRegistry } from '../shell/screens';
+import { screens } from '../screens';
 import { backRegistry } from '../shell/backRule';
 import { renderScreen } from '../testing/renderScreen';
 import { showAlert, type AlertButton } from '../platform/alert';
@@ -51,6 +53,7 @@ const SETTINGS_ALERT = ['提示', '权限获取失败,请打开设置允许相�
 // The test environment's AppState has no listeners; this one keeps them.
 let appStateListeners: ((s: AppStateStatus) => void)[] = [];
 let askAndroid: jest.SpyInstance;
+beforeAll(() => setScreenRegistry(screens));
 beforeEach(() => {
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from './Text';
 import Main from './Main';
 import { setTransitionsEnabled } from './NavStack';
+import { setScreenRegistry } from './screens';
+import { screens } from '../screens';
 import { backRegistry } from './backRule';
 import { backPresses } from '../testing/backPresses';
 import { useRequest } from './screenContext';
@@ -55,6 +57,7 @@ jest.mock('../home/SaoMaHandle', () => ({
 }));
 
 let press: ReturnType<typeof backPresses>;
+beforeAll(() => setScreenRegistry(screens));
 beforeEach(() => {
   mockCreated.length = 0;
   backRegistry.reset();

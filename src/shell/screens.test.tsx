@@ -1,0 +1,36 @@
+import fs from 'fs';
+import path from 'path';
+import { screens } from '../screens';
+import { SCREEN_NAMES } from './routes';
+import { screenComponent, setScreenRegistry } from './screens';
+
+const START_SCREENS = ['Main', 'HTabbar', 'YHHomeIndex', 'LoginPage'];
+
+describe('screen registry', () => {
+  it('ships the start screens with the start bundle and fetches every other screen on demand', () => {
+    const kinds = SCREEN_NAMES.map((n) => [n, 'load' in (screens[n] as object) ? 'on demand' : 'start']);
+    expect(kinds.filter(([, k]) => k === 'start').map(([n]) => n).sort()).toEqual([...START_SCREENS].sort());
+  });
+
+  it('keeps one component per on-demand screen kind, so a reopened screen is not fetched again', () => {
+    setScreenRegistry(screens);
+    expect(screenComponent('BidIndex')).toBe(screenComponent('BidIndex'));
+    expect(screenComponent('BidIndex')).not.toBe(screenComponent('BidMargin'));
+    expect(screenComponent('HTabbar')).toBe(screens.HTabbar);
+  });
+
+  // The shell is used by every area; an import back into an area makes a circle.
+  it('lets no shell module import a screen area or the registry', () => {
+    const dir = __dirname;
+    const offending: string[] = [];
+    for (const f of fs.readdirSync(dir)) {
+      if (!/\.tsx?$/.test(f) || /\.test\.tsx?$/.test(f)) continue;
+      const src = fs.readFileSync(path.join(dir, f), 'utf8');
+      for (const m of src.matchAll(/(?:from|import\()\s*'([^']+)'/g)) {
+        const target = path.relative(path.join(dir, '..'), path.resolve(dir, m[1]));
+        if (/^(home|mall|park|bid|forum|webpages)(\/|$)|^screens$/.test(target)) offending.push(`${f} -> ${m[1]}`);
+      }
+    }
+    expect(offending).toEqual([]);
+  });
+});
