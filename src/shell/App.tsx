@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StatusBar } from 'expo-status-bar';
 import { Text } from './Text';
 import { initConfig } from './config';
@@ -11,6 +10,7 @@ import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { PhoneFrame } from '../platform/phoneFrame';
+import { RootView } from '../platform/rootView';
 
 // Warnings and errors go only to the debug log, never to an overlay.
 LogBox.ignoreAllLogs(true);
@@ -30,14 +30,14 @@ export default function App() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <PhoneFrame>
         <StatusBar style="dark" />
         <Main />
         <AlertHost />
         <ToastHost />
       </PhoneFrame>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
