@@ -19,14 +19,13 @@ const section = (title: string, keys: string[]) => ({
 });
 const sections = (n: number) => Array.from({ length: n }, (_, i) => section(`分类${i + 1}`, [`k${i}a`, `k${i}b`]));
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openCentre(menu: FakeReply, user: FakeReply = envelope({ OMUserName: '张三' })) {
   setStoredSession({ token: 'tok-1' });
   const svc = fakeService({ [`GET /app${MENU}`]: menu, [`GET /app${USER}`]: user });
   const view = renderScreen(ApplicationContent, {}, { name: 'ApplicationContent' });
   await waitFor(() => expect(svc.calls).toHaveLength(2));
-  await settle();
+  await act(() => svc.idle());
   return { ...view, svc };
 }
 
@@ -115,7 +114,7 @@ describe('application centre', () => {
     const svc = fakeService({ [`GET /app${MENU}`]: envelope(sections(3)) });
     renderScreen(ApplicationContent, {}, { name: 'ApplicationContent' });
     await waitFor(() => expect(debugLog).toHaveBeenCalledWith('未找到token'));
-    await settle();
+    await act(() => svc.idle());
     expect(svc.calls).toHaveLength(0);
     expect(cards()).toEqual(Array(6).fill(empty));
   });

@@ -1,45 +1,31 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
-import { config } from '../shell/config';
-import { useBackAction, useRequest } from '../shell/screenContext';
+import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type ScreenProps } from '../shell/routes';
-import { useStoredSession } from '../session/useSession';
-import { handleUserReply, userRecordRequest } from '../session/userRecord';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { getUser, handleUserReply } from '../session/userRecord';
+import { appPicture } from '../session/pictures';
+import { getMenu } from './api';
 import { CENTRE_MOVES, moveFor, runMove } from './menuKeys';
-import { decodeMenu, fillSlots, type MenuEntry, type MenuSection } from './homeData';
+import { fillSlots, type MenuEntry, type MenuSection } from './homeData';
 
 export default function ApplicationContent({ navigator }: ScreenProps) {
-  const session = useStoredSession(['token']);
-  const request = useRequest();
-  const open = useRef(true);
+  const session = useScreenSession(['token']);
   const [slots, setSlots] = useState<MenuSection[]>(() => fillSlots([]));
 
   const handleBack = () => navigator.replace(homeRoute);
   useBackAction(handleBack);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const token = session.token;
-    // Without a token the centre stays empty.
-    if (!session.ready || token === null) return;
-    void request({ service: 'app', path: '/Api/appmenu/getmenu', token, decode: decodeMenu }).then((r) => {
-      if (open.current && r.status === 'ok' && r.value.length > 0) setSlots(fillSlots(r.value));
+  // Without a token the centre stays empty.
+  useOnSession(session, () => {
+    void session.call(getMenu).then((r) => {
+      if (r.status === 'ok' && r.value.length > 0) setSlots(fillSlots(r.value));
     });
     // The user record is read only to check that the session is still valid.
-    void request(userRecordRequest(token)).then((r) => {
-      if (open.current) handleUserReply(r, navigator, 'Msg');
-    });
-    // once, when the token is known
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session.ready]);
+    void session.call(getUser).then((r) => handleUserReply(r, navigator, 'Msg'));
+  });
 
   const _buttonURL = (key: string) => {
     const move = moveFor(CENTRE_MOVES, key);
@@ -54,12 +40,7 @@ export default function ApplicationContent({ navigator }: ScreenProps) {
       accessibilityLabel={e.label}
       onPress={() => _buttonURL(e.key)}
     >
-      {/* only a path on the app service: anything else could name another host */}
-      {e.imgurl.startsWith('/') ? (
-        <Image source={{ uri: config().apiUrl + e.imgurl }} style={styles.icon} />
-      ) : (
-        <View style={styles.icon} />
-      )}
+      <MenuIcon path={e.imgurl} />
       <Text style={styles.label} numberOfLines={1}>
         {e.label}
       </Text>
@@ -81,6 +62,12 @@ export default function ApplicationContent({ navigator }: ScreenProps) {
       />
     </View>
   );
+}
+
+/** Only a path on the app service: anything else could name another host. */
+function MenuIcon({ path }: { path: string }) {
+  const source = appPicture(path);
+  return source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />;
 }
 
 const styles = StyleSheet.create({

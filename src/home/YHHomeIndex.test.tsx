@@ -46,15 +46,13 @@ function service(over: Routes = {}) {
   });
 }
 
-/** Lets every reply in flight arrive. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openHome(over: Routes = {}) {
   setStoredSession({ token: 'tok-1' });
   const svc = service(over);
   const view = renderScreen(YHHomeIndex, {}, { name: 'HTabbar' });
   await waitFor(() => expect(svc.calls).toHaveLength(4));
-  await settle();
+  await act(() => svc.idle());
   return { ...view, svc };
 }
 
@@ -76,7 +74,7 @@ describe('home screen', () => {
     await waitFor(() => expect(navigator.moves).toEqual(['replace LoginPage']));
     expect(navigator.replace).toHaveBeenCalledWith({ title: '登陆界面', component: 'LoginPage' });
     expect(hideSplash).toHaveBeenCalledTimes(1);
-    await settle();
+    await act(() => svc.idle());
     expect(svc.calls).toHaveLength(0);
   });
 
@@ -108,7 +106,7 @@ describe('home screen', () => {
 
     expect(screen.queryByText('礼品0')).toBeNull();
     await act(async () => releases.forEach((r) => r()));
-    await settle();
+    await act(() => svc.idle());
     expect(screen.getByText('礼品2')).toBeTruthy();
     expect(screen.getByText('银卡')).toBeTruthy();
     expect(screen.getByText('园区停电通知')).toBeTruthy();
@@ -225,14 +223,17 @@ describe('home screen', () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, string?]>([
     ['', ''],
     ['保温杯 a&b=c', '保温杯 a&b=c'],
-  ])('the search icon opens the points mall with the search text %p', async (typed, sent) => {
+    ['保温杯', '保温杯', 'enter'],
+  ])('the search icon opens the points mall with the search text %p', async (typed, sent, how = 'icon') => {
     const { navigator } = await openHome();
-    expect(screen.getByPlaceholderText('搜索商品')).toBeTruthy();
-    if (typed) fireEvent.changeText(screen.getByPlaceholderText('搜索商品'), typed);
-    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    const field = screen.getByPlaceholderText('搜索商品');
+    if (typed) fireEvent.changeText(field, typed);
+    if (how === 'enter') fireEvent(field, 'submitEditing');
+    else fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
     expect(navigator.replace).toHaveBeenLastCalledWith({
       title: '积分商城',
       component: 'HTabbar',

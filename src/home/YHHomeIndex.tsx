@@ -1,21 +1,19 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text, TextInput } from '../shell/Text';
 import { config } from '../shell/config';
-import { useRequest } from '../shell/screenContext';
-import { loginRoute, tabRoute, type ScreenProps } from '../shell/routes';
-import { useStoredSession } from '../session/useSession';
-import { handleUserReply, userRecordRequest } from '../session/userRecord';
+import { tabRoute, type ScreenProps } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { getUser, handleUserReply } from '../session/userRecord';
+import { imgPicture } from '../session/pictures';
 import { hideSplash } from '../platform/splash';
 import { showAlert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { HOME_MOVES, moveFor, runMove } from './menuKeys';
+import { getHomeGifts, getNotices, getVersion } from './api';
 import {
   INITIAL_FIGURES,
-  decodeGifts,
-  decodeNotices,
-  decodeVersion,
   memberFigures,
   pairs,
   type GiftRow,
@@ -82,64 +80,31 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
     hideSplash();
   }, []);
 
-  const session = useStoredSession(['token']);
-  const request = useRequest();
-  const open = useRef(true);
+  const session = useScreenSession(['token'], { loginIfMissing: true });
   const [gifts, setGifts] = useState<GiftRow[]>([]);
   const [notices, setNotices] = useState<NoticeRow[]>([]);
   const [searchtxt, setSearchtxt] = useState('');
   const [figures, setFigures] = useState<MemberFigures>(INITIAL_FIGURES);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!session.ready) return;
-    const token = session.token;
-    if (token === null) {
-      navigator.replace(loginRoute);
-      return;
-    }
-    // All four at once; each reply fills its own part when it comes.
-    void request({
-      service: 'app',
-      path: '/Api/Product/GetListbasic',
-      query: { num: 20, classid: 0, sort: 0, ismybuy: 0, page: 1 },
-      token,
-      decode: decodeGifts,
-    }).then((r) => {
-      if (open.current && r.status === 'ok') setGifts(r.value);
+  // All four at once, as soon as the token is known; each reply fills its own part when it comes.
+  useOnSession(session, () => {
+    const { call } = session;
+    void call(getHomeGifts).then((r) => {
+      if (r.status === 'ok') setGifts(r.value);
     });
-    void request(userRecordRequest(token)).then((r) => {
-      if (!open.current) return;
+    void call(getUser).then((r) => {
       const reply = handleUserReply(r, navigator, 'ErrorMessage');
       if (reply) setFigures((prev) => memberFigures(prev, reply));
     });
-    void request({
-      service: 'app',
-      path: '/Api/news/getlist',
-      query: { num: 2, classid: 1, page: 1 },
-      token,
-      decode: decodeNotices,
-    }).then((r) => {
-      if (open.current && r.status === 'ok') setNotices(r.value);
+    void call(getNotices(2, 1)).then((r) => {
+      if (r.status === 'ok') setNotices(r.value);
     });
-    void request({
-      service: 'app',
-      path: '/Api/Version/GetVersion',
-      query: { appversion: config().appVersionNumber, mac: PLATFORM_NAME },
-      headers: 'none',
-      decode: decodeVersion,
-    }).then((r) => {
-      if (open.current && r.status === 'ok' && r.value < 0) askForUpdate();
+    void call(getVersion(PLATFORM_NAME)).then((r) => {
+      if (r.status === 'ok' && r.value < 0) askForUpdate();
     });
-    // once, when the token is known
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session.ready]);
+  });
+
+  const search = () => navigator.replace(tabRoute('Buy', '积分商城', searchtxt));
 
   const go = (key: string) => {
     const move = moveFor(HOME_MOVES, key);
@@ -223,7 +188,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
       <Image
-        source={g.ImgUrl ? { uri: config().imgUrl + g.ImgUrl } : NO_IMAGE}
+        source={imgPicture(g.ImgUrl) ?? NO_IMAGE}
         style={styles.giftImage}
         resizeMode="cover"
       />
@@ -251,11 +216,14 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
             value={searchtxt}
             onChangeText={setSearchtxt}
             accessibilityLabel="搜索商品"
+            returnKeyType="search"
+            // Enter (or the keyboard's search key) does what the search icon does
+            onSubmitEditing={search}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="搜索"
-            onPress={() => navigator.replace(tabRoute('Buy', '积分商城', searchtxt))}
+            onPress={search}
             style={styles.searchButton}
           >
             <Image source={require('../img/home/search.png')} style={styles.searchIcon} />

@@ -4,13 +4,16 @@ import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { IphoneX } from '../shell/IphoneX';
 import type { ScreenProps } from '../shell/routes';
+import { useBackAction } from '../shell/screenContext';
 import { AGREEMENT_PARAGRAPHS, AGREEMENT_TITLE } from './agreementText';
 
 const HEADING = /^([一二三四五六七八九十]+、|隐私条款$)/;
 
-// Pushed above the login screen, which keeps its state underneath; no back
-// action of its own.
+// Pushed above the login screen, which keeps its state underneath. The back
+// button pops like the arrow: a member reading the agreement expects to
+// return to the form, not to leave the app.
 export default function Logintext({ navigator }: ScreenProps) {
+  useBackAction(() => navigator.pop());
   return (
     <View style={[styles.fill, IphoneX.ifIphoneX({ marginTop: 30 }, { marginTop: 20 }, {})]}>
       <TitleBar title={AGREEMENT_TITLE} onBack={() => navigator.pop()} androidMargin={false} />
