@@ -1,0 +1,59 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { colors, fontSizes } from './theme';
+
+export interface CheckboxProps {
+  checked: boolean;
+  onChange(next: boolean): void;
+  /** Shown beside the box; also its accessible name unless accessibilityLabel is given. */
+  label?: string;
+  accessibilityLabel?: string;
+  /** Drawn after the label, inside the same tap target. */
+  children?: ReactNode;
+}
+
+/** A square tick box; a tap on the box or its label flips it. */
+export function Checkbox({ checked, onChange, label, accessibilityLabel, children }: CheckboxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ checked }}
+      // react-native-web reads only the aria form of the state
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      hitSlop={8}
+      style={styles.row}
+    >
+      <View style={[styles.box, checked && styles.boxOn]}>{checked ? <View style={styles.tick} /> : null}</View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 16,
+    height: 16,
+    borderWidth: 1,
+    borderColor: colors.textMuted,
+    borderRadius: 2,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  tick: {
+    width: 8,
+    height: 5,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.white,
+    transform: [{ rotate: '-45deg' }],
+    marginTop: -2,
+  },
+  label: { fontSize: fontSizes.body, color: colors.text },
+});

@@ -1,0 +1,40 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose(): void;
+  children?: ReactNode;
+  /** The sheet's name for screen readers. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * A pop-up that slides up from the bottom. A tap on the dimmed area outside
+ * it, or the hardware back button, closes it.
+ */
+export function BottomSheet({ visible, onClose, children, accessibilityLabel }: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} />
+        <View style={styles.sheet} accessibilityLabel={accessibilityLabel}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingBottom: 20,
+    maxHeight: '80%',
+  },
+});
