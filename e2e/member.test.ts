@@ -127,9 +127,12 @@ describe('a member in the browser', () => {
     await page.getByRole('button', { name: '最新通知' }).click();
     await page.getByText('公告通知').first().waitFor();
     const list = (await appGet('/Api/news/getlist?num=10&classid=1&page=1', token)).Data as { NewsTitle: string }[];
+    const entries = await page.evaluate(() => window.history.length);
     await page.getByRole('button', { name: list[0].NewsTitle }).click();
     const frame = await pageFrame(page, '/web/app_newsdetail.html');
     await frame.getByText(list[0].NewsTitle).first().waitFor();
+    // the page view adds nothing to the browser's history
+    assert.equal(await page.evaluate(() => window.history.length), entries);
     // the news page has no back action of its own: the list below handles the press
     await back(page);
     await page.getByText('消息通知').waitFor();

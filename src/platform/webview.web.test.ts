@@ -20,9 +20,10 @@ function fakeFrame(href: string | (() => string)) {
     addEventListener: (_type: string, fn: (e: unknown) => void) => listeners.push(fn),
   };
   let current = href;
+  const replaced: string[] = [];
   const win: Record<string, any> = {
     get location() {
-      return { href: typeof current === 'function' ? current() : current };
+      return { href: typeof current === 'function' ? current() : current, replace: (u: string) => replaced.push(u) };
     },
     document: doc,
   };
@@ -34,7 +35,7 @@ function fakeFrame(href: string | (() => string)) {
   const navigate = (next: string | (() => string)) => {
     current = next;
   };
-  return { frame: { contentWindow: win } as unknown as HTMLIFrameElement, win, appended, click, navigate };
+  return { frame: { contentWindow: win } as unknown as HTMLIFrameElement, win, appended, click, navigate, replaced };
 }
 
 const crossOrigin = () => {
@@ -65,13 +66,15 @@ describe('page view in the browser', () => {
     expect(f.win.ReactNativeWebView).toBeUndefined();
   });
 
-  it('sends links to other origins out of the frame', () => {
+  it('sends links to other origins out of the frame; its own links replace, adding no history entry', () => {
     const f = fakeFrame(PAGE);
     prepareFrame(f.frame, ALLOWED, '', jest.fn());
     expect(f.appended).toEqual([]);
-    expect(f.click(`${ALLOWED}/web/app_newsdetail.html`)).toBe(false);
+    expect(f.click(`${ALLOWED}/web/app_newsdetail.html`)).toBe(true);
+    expect(f.replaced).toEqual([`${ALLOWED}/web/app_newsdetail.html`]);
     expect(f.click('https://other.example.test/')).toBe(true);
     expect(f.click('javascript:alert(1)')).toBe(true);
     expect(openURL.mock.calls).toEqual([['https://other.example.test/']]);
+    expect(f.replaced).toHaveLength(1);
   });
 });

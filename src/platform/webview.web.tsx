@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { screenH } from '../shell/IphoneX';
 import { linkAction, originOf } from './links';
 import { linking } from './linking';
@@ -48,9 +48,11 @@ export function prepareFrame(
       const href = (link as HTMLAnchorElement | null)?.href;
       if (!href) return;
       const action = linkAction(href, allowedOrigin);
-      if (action === 'inside') return;
       e.preventDefault();
-      if (action === 'outside') linking.openURL(href).catch(() => undefined);
+      // The page's own moves replace the frame's entry: the browser's history
+      // holds only the app's entries, so its back button stays the app's.
+      if (action === 'inside') win.location.replace(href);
+      else if (action === 'outside') linking.openURL(href).catch(() => undefined);
     },
     true,
   );
@@ -65,6 +67,13 @@ export function prepareFrame(
 
 export function PageView({ url, script, allowedOrigin, onMessage }: PageViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // The first address is the frame's own; a later one replaces the frame's
+  // entry instead of adding one to the browser's history.
+  const [firstUrl] = useState(url);
+  useEffect(() => {
+    const win = frameRef.current?.contentWindow;
+    if (url !== firstUrl && win) win.location.replace(url);
+  }, [url, firstUrl]);
   const latest = useRef({ script, onMessage });
   latest.current = { script, onMessage };
 
@@ -87,7 +96,7 @@ export function PageView({ url, script, allowedOrigin, onMessage }: PageViewProp
 
   return React.createElement('iframe', {
     ref: frameRef,
-    src: url,
+    src: firstUrl,
     title: '网页',
     onLoad,
     style: { border: 0, display: 'block', width: '100%', height: screenH - 20 },
