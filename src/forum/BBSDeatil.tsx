@@ -1,61 +1,32 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { ifIphoneX } from '../shell/IphoneX';
-import { useBackAction, useRequest } from '../shell/screenContext';
-import { config } from '../shell/config';
+import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';
-import { useStoredSession } from '../session/useSession';
-import { usePagedList, type PageResult } from '../session/pagedList';
-import { asRecord, asRecords, readTotal, text, type ResponseEnvelope } from '../session/envelope';
-import { RefreshableFlatList } from '../platform/refreshableList';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { usePagedList } from '../session/pagedList';
+import { pagedRequest } from '../session/pagedRequest';
+import { appPicture } from '../session/pictures';
 import { showToast } from '../platform/toast';
+import { PagedList } from '../ui/PagedList';
+import {
+  FORUM_PAGE_SIZE,
+  REPLY_MAX_LENGTH,
+  emptyHead,
+  getPost,
+  getReplies,
+  postReply,
+  type PostHead,
+  type Reply,
+} from './api';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 
-export const DETAIL_PATH = '/Api/Works/GetWorksDetail';
-export const REPLIES_PATH = '/Api/Works/GetWorksReplyDetail';
-export const POST_REPLY_PATH = '/Api/Works/PostReply';
-const PAGE_SIZE = 5;
+export { DETAIL_PATH, POST_REPLY_PATH, REPLIES_PATH } from './api';
 /** A reply needs more than this many characters (UTF-16 code units, as typed). */
 const MIN_REPLY_LENGTH = 3;
-
-interface PostHead {
-  WorksTitle: string;
-  WorksContent: string;
-  ModifyDate: string;
-  UserName: string;
-  IMG1: string;
-}
-
-export interface Reply {
-  UserName: string;
-  ModifyDate: string;
-  WorksContent: string;
-}
-
-const emptyHead: PostHead = { WorksTitle: '', WorksContent: '', ModifyDate: '', UserName: '', IMG1: '' };
-
-function decodeHead(env: ResponseEnvelope): PostHead {
-  const r = asRecord(env.Data);
-  return {
-    WorksTitle: text(r.WorksTitle),
-    WorksContent: text(r.WorksContent),
-    ModifyDate: text(r.ModifyDate),
-    UserName: text(r.UserName),
-    IMG1: text(r.IMG1),
-  };
-}
-
-const decodeReplies = (env: ResponseEnvelope): PageResult<Reply> => ({
-  items: asRecords(env.Data).map((r) => ({
-    UserName: text(r.UserName),
-    ModifyDate: text(r.ModifyDate),
-    WorksContent: text(r.WorksContent),
-  })),
-  total: readTotal(env.ErrorMessage),
-});
 
 const forumRoute: Route = { title: '翼桓论坛', component: 'YHBBS' };
 
@@ -63,8 +34,7 @@ type PostId = string | number;
 type Props = ScreenProps<{ bbsid?: unknown }>;
 
 export default function BBSDeatil({ navigator, bbsid }: Props) {
-  const request = useRequest();
-  const { token } = useStoredSession(['token']);
+  const session = useScreenSession(['token']);
   const postId: PostId | undefined = typeof bbsid === 'number' || typeof bbsid === 'string' ? bbsid : undefined;
   const [head, setHead] = useState<PostHead>(emptyHead);
   const [reply, setReply] = useState('');
@@ -72,34 +42,22 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   const sending = useRef(false);
 
   const feachDataBBS = async () => {
-    const result = await request({ service: 'app', path: DETAIL_PATH, query: { id: postId }, token, decode: decodeHead });
+    const result = await session.call(getPost(postId));
     if (result.status === 'ok') setHead(result.value);
   };
 
-  const fetchData = async (page: number): Promise<PageResult<Reply> | null> => {
-    if (!token) return null;
-    const result = await request({
-      service: 'app',
-      path: REPLIES_PATH,
-      query: { size: PAGE_SIZE, wid: postId, page },
-      token,
-      decode: decodeReplies,
-    });
-    return result.status === 'ok' ? result.value : null;
-  };
+  const list = usePagedList<Reply>(
+    { divisor: 3, counting: 'lastAsked', pageSize: FORUM_PAGE_SIZE, threshold: 0.1 },
+    pagedRequest(session.call, (page) => getReplies(postId, page), { total: 'ErrorMessage' }),
+  );
 
-  const list = usePagedList<Reply>({ divisor: 3, counting: 'lastAsked', threshold: 0.1 }, fetchData);
-
-  useEffect(() => {
-    if (!token) return;
+  useOnSession(session, () => {
     void feachDataBBS();
     list.reload();
-    // once the stored token is known
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token]);
+  });
 
   const handleRefresh = () => {
-    if (token) list.refresh();
+    if (session.complete) list.refresh();
   };
 
   const _buttonsubmit = async () => {
@@ -107,15 +65,9 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
       showToast('评论字数必须大于三个字');
       return;
     }
-    if (!token || sending.current) return;
+    if (!session.complete || sending.current) return;
     sending.current = true;
-    const result = await request({
-      service: 'app',
-      path: POST_REPLY_PATH,
-      method: 'POST',
-      body: { content: reply, wid: postId, device: '手机APP', replytoreplyid: 0, img1: '', img2: '', img3: '' },
-      token,
-    });
+    const result = await session.call(postReply(postId, reply));
     sending.current = false;
     if (result.status === 'failed') return;
     showToast(result.env.ErrorMessage);
@@ -128,6 +80,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   const goBack = () => navigator.replace(forumRoute);
   useBackAction(goBack);
 
+  const picture = appPicture(head.IMG1);
   const header = (
     <View style={styles.head}>
       <View style={[styles.row, styles.authorLine]}>
@@ -136,9 +89,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
       </View>
       <Text style={styles.title}>{head.WorksTitle}</Text>
       <Text style={styles.date}>{head.ModifyDate}</Text>
-      {head.IMG1 !== '' ? (
-        <Image source={{ uri: config().apiUrl + head.IMG1 }} style={styles.picture} resizeMode="cover" />
-      ) : null}
+      {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" /> : null}
       <Text style={styles.content}>{head.WorksContent}</Text>
       <View style={styles.rule} />
       <Text style={styles.label}>评论</Text>
@@ -161,18 +112,15 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <TitleBar title="翼桓论坛" onBack={goBack} />
-      <RefreshableFlatList
+      <PagedList
         testID="replies"
         style={styles.fill}
-        data={list.items}
+        list={list}
         renderItem={renderReply}
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={header}
-        refreshing={list.refreshing}
         onRefresh={handleRefresh}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={list.onEndReachedThreshold}
-        ListFooterComponent={list.loading && !list.refreshing ? <ActivityIndicator style={styles.footer} /> : null}
+        emptyText={null}
       />
       <View style={[styles.bottomBar, ifIphoneX({ paddingBottom: 20 }, { paddingBottom: 6 }, { paddingBottom: 6 })]}>
         <TextInput
@@ -181,6 +129,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
           accessibilityLabel="说点什么..."
           value={reply}
           onChangeText={setReply}
+          maxLength={REPLY_MAX_LENGTH}
           underlineColorAndroid="transparent"
         />
         <Pressable style={styles.send} accessibilityRole="button" accessibilityLabel="发表" onPress={_buttonsubmit}>
@@ -208,7 +157,6 @@ const styles = StyleSheet.create({
   reply: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   replyTop: { justifyContent: 'space-between' },
   replyText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#444' },
-  footer: { marginVertical: 12 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

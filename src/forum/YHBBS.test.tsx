@@ -144,11 +144,26 @@ describe('forum list', () => {
     expect(screen.getByText('全部帖1')).toBeTruthy();
   });
 
+  it('a page without a readable total still shows its rows, and asks no further page', async () => {
+    const svc = fakeService({ [ROUTE]: envelope([post(1, '第一帖'), post(2, '第二帖')], { ErrorMessage: null }) });
+    await open();
+    await screen.findByText('第二帖');
+    await act(async () => fireEvent(screen.getByTestId('posts'), 'onEndReached'));
+    await act(() => svc.idle());
+    expect(pagesAsked(svc)).toEqual([1]);
+  });
+
   it('draws a card: picture only for a non-empty img1, author and reply count after no-break spaces', async () => {
     fakeService({
-      [ROUTE]: envelope([post(1, '无图'), post(2, '有图', { img1: '/img/bbs/2.png', UserName: '李四', replycount: 9 })], {
-        ErrorMessage: 2,
-      }),
+      [ROUTE]: envelope(
+        [
+          post(1, '无图'),
+          post(2, '有图', { img1: '/img/bbs/2.png', UserName: '李四', replycount: 9 }),
+          // a path that names another host shows no picture
+          post(3, '外链', { img1: '//elsewhere.example/3.png' }),
+        ],
+        { ErrorMessage: 3 },
+      ),
     });
     await open();
     await screen.findByText('有图');

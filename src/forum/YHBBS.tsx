@@ -1,50 +1,22 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { backTarget } from '../shell/goBack';
-import { useBackAction, useRequest } from '../shell/screenContext';
-import { config } from '../shell/config';
+import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';
-import { useStoredSession } from '../session/useSession';
-import { usePagedList, type LoadReason, type PageResult } from '../session/pagedList';
-import { asRecords, readTotal, text, type ResponseEnvelope } from '../session/envelope';
-import { RefreshableFlatList } from '../platform/refreshableList';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { usePagedList } from '../session/pagedList';
+import { pagedRequest } from '../session/pagedRequest';
+import { appPicture } from '../session/pictures';
+import { PagedList } from '../ui/PagedList';
+import { FORUM_PAGE_SIZE, getPosts, type Post } from './api';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 const commentIcon = require('../img/bbs/comment.png');
 const searchIcon = require('../img/bbs/search.png');
 
-export const POSTS_PATH = '/Api/Works/GetWorksList';
-const PAGE_SIZE = 5;
-
-export interface Post {
-  ID: number | string;
-  title: string;
-  date: string;
-  content: string;
-  img1: string;
-  UserName: string;
-  replycount: string;
-}
-
-function readPost(r: Record<string, unknown>): Post {
-  const id = r.ID;
-  return {
-    ID: typeof id === 'number' || typeof id === 'string' ? id : '',
-    title: text(r.title),
-    date: text(r.date),
-    content: text(r.content),
-    img1: text(r.img1),
-    UserName: text(r.UserName),
-    replycount: text(r.replycount),
-  };
-}
-
-const decodePosts = (env: ResponseEnvelope): PageResult<Post> => ({
-  items: asRecords(env.Data).map(readPost),
-  total: readTotal(env.ErrorMessage),
-});
+export { POSTS_PATH } from './api';
 
 const routes = {
   submit: { title: '我要发帖', component: 'BBSSubmit' } as Route,
@@ -54,43 +26,34 @@ const routes = {
 type Props = ScreenProps<{ gobackid?: unknown }>;
 
 export default function YHBBS({ navigator, gobackid }: Props) {
-  const request = useRequest();
-  const { token } = useStoredSession(['token']);
+  const session = useScreenSession(['token']);
   const [search, setSearchText] = useState('');
   // The loader reads the text of the field as it is when a page is asked.
   const searchRef = useRef('');
 
-  const fetchData = async (page: number, reason: LoadReason): Promise<PageResult<Post> | null> => {
-    if (!token) return null;
-    // A pull shows the unfiltered list; the field keeps its text for the pages after it.
-    const title = reason === 'refresh' ? '' : searchRef.current;
-    const result = await request({
-      service: 'app',
-      path: POSTS_PATH,
-      query: { size: PAGE_SIZE, page, title: title !== '' ? title : undefined },
-      token,
-      decode: decodePosts,
-    });
-    return result.status === 'ok' ? result.value : null;
-  };
+  // A pull shows the unfiltered list; the field keeps its text for the pages after it.
+  const fetchData = pagedRequest(
+    session.call,
+    (page, reason) => getPosts(page, reason === 'refresh' ? '' : searchRef.current),
+    { total: 'ErrorMessage' },
+  );
 
-  const list = usePagedList<Post>({ divisor: 3, counting: 'lastAsked', threshold: 0.1 }, fetchData);
+  const list = usePagedList<Post>(
+    { divisor: 3, counting: 'lastAsked', pageSize: FORUM_PAGE_SIZE, threshold: 0.1 },
+    fetchData,
+  );
 
-  useEffect(() => {
-    if (token) list.reload();
-    // once the stored token is known
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token]);
+  useOnSession(session, list.reload);
 
   const setSearch = (value: string) => {
     setSearchText(value);
     searchRef.current = value;
     // a new generation: a late reply for an older text is dropped
-    if (token) list.reload();
+    if (session.complete) list.reload();
   };
 
   const handleRefresh = () => {
-    if (token) list.refresh();
+    if (session.complete) list.refresh();
   };
 
   const goBack = () => navigator.replace(backTarget(gobackid, ['mypage', 'gengduo']));
@@ -112,9 +75,7 @@ export default function YHBBS({ navigator, gobackid }: Props) {
       <Text style={styles.title}>{item.title}</Text>
       <Text style={styles.date}>{item.date}</Text>
       <Text style={styles.content}>{item.content}</Text>
-      {item.img1 !== '' ? (
-        <Image source={{ uri: config().apiUrl + item.img1 }} style={styles.picture} resizeMode="cover" />
-      ) : null}
+      <PostPicture path={item.img1} />
       <View style={styles.bottomLine}>
         <View style={styles.row}>
           <Image source={avatarIcon} style={styles.avatar} />
@@ -149,17 +110,13 @@ export default function YHBBS({ navigator, gobackid }: Props) {
           underlineColorAndroid="transparent"
         />
       </View>
-      <RefreshableFlatList
+      <PagedList
         testID="posts"
         style={styles.fill}
-        data={list.items}
+        list={list}
         renderItem={rendermodelproduct}
         keyExtractor={(item, index) => `${index}-${item.ID}`}
-        refreshing={list.refreshing}
         onRefresh={handleRefresh}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={list.onEndReachedThreshold}
-        ListFooterComponent={list.loading && !list.refreshing ? <ActivityIndicator style={styles.footer} /> : null}
       />
       <Pressable
         style={styles.postButton}
@@ -171,6 +128,12 @@ export default function YHBBS({ navigator, gobackid }: Props) {
       </Pressable>
     </View>
   );
+}
+
+/** A post's picture, only from a path on the app service. */
+function PostPicture({ path }: { path: string }) {
+  const source = appPicture(path);
+  return source ? <Image source={source} style={styles.picture} resizeMode="cover" /> : null;
 }
 
 const styles = StyleSheet.create({
@@ -196,7 +159,6 @@ const styles = StyleSheet.create({
   avatar: { width: 20, height: 20, borderRadius: 10 },
   icon: { width: 16, height: 16 },
   small: { fontSize: 12, color: '#999' },
-  footer: { marginVertical: 12 },
   postButton: {
     position: 'absolute',
     right: 20,
