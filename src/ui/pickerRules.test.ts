@@ -1,0 +1,120 @@
+import type { PickerNode } from '../platform/pickers.types';
+import {
+  changeColumn,
+  chosenPath,
+  clampDate,
+  indexOrFirst,
+  dayWithin,
+  formatDay,
+  indexesForPath,
+  linkedColumns,
+  onDay,
+  parseDay,
+  treeDepth,
+} from './pickerRules';
+
+const n = (label: string, value: string, children?: PickerNode[]): PickerNode => ({ label, value, children });
+
+// two provinces; the second has a city without districts
+const TREE: PickerNode[] = [
+  n('北京市', '11', [n('市辖区', '1101', [n('东城区', '110101'), n('西城区', '110102')])]),
+  n('湖北省', '42', [
+    n('武汉市', '4201', [n('江岸区', '420102'), n('江汉区', '420103')]),
+    n('随州市', '4213', [n('曾都区', '421303'), n('随县', '421321')]),
+    n('仙桃市', '4290'),
+  ]),
+];
+
+describe('linked columns', () => {
+  it('has one column per level of the tree', () => {
+    expect([treeDepth(TREE), treeDepth([n('a', '1')]), treeDepth([])]).toEqual([3, 1, 0]);
+  });
+
+  it.each([
+    ['a full known path', ['42', '4213', '421303'], [1, 1, 0]],
+    ['a known path to the last district', ['42', '4213', '421321'], [1, 1, 1]],
+    ['no path', [], [0, 0, 0]],
+    ['an unknown province', ['99', '4213', '421303'], [0, 0, 0]],
+    ['an unknown city under a known province', ['42', '9999', '421303'], [1, 0, 0]],
+  ])('highlights %s as given, else the first items', (_name, path, indexes) => {
+    expect(indexesForPath(TREE, path)).toEqual(indexes);
+  });
+
+  it('shows the children of the highlighted entry in the next column', () => {
+    const cols = linkedColumns(TREE, [1, 1, 0]).map((c) => c.map((x) => x.label));
+    expect(cols).toEqual([['北京市', '湖北省'], ['武汉市', '随州市', '仙桃市'], ['曾都区', '随县']]);
+    // a city without districts leaves the last column empty
+    expect(linkedColumns(TREE, [1, 2, 0])[2]).toEqual([]);
+  });
+
+  it.each([
+    ['the first column', [1, 1, 1], 0, 0, [0, 0, 0]],
+    ['the middle column', [1, 1, 1], 1, 2, [1, 2, 0]],
+    ['the last column', [1, 1, 0], 2, 1, [1, 1, 1]],
+  ])('a change of %s resets the columns to its right', (_name, from, column, index, to) => {
+    expect(changeColumn(from, column, index)).toEqual(to);
+  });
+
+  it('confirms one node per level the chosen branch has', () => {
+    expect(chosenPath(TREE, [1, 1, 1]).map((x) => x.value)).toEqual(['42', '4213', '421321']);
+    expect(chosenPath(TREE, [1, 2, 0]).map((x) => x.value)).toEqual(['42', '4290']);
+    expect(chosenPath([], [0, 0, 0])).toEqual([]);
+  });
+
+  it.each([
+    [3, 5, 3],
+    [7, 5, 0],
+    [4, 5, 4],
+    [-1, 5, 0],
+    [1.5, 5, 0],
+    [2, 0, 0],
+  ])('index %d in a list of %d becomes %d', (i, len, out) => {
+    expect(indexOrFirst(i, len)).toBe(out);
+  });
+});
+
+describe('dates', () => {
+  const min = new Date(2020, 7, 6);
+  const max = new Date(2036, 11, 3);
+
+  it.each([
+    ['before the range', new Date(2019, 0, 1, 9), min],
+    ['after the range', new Date(2040, 0, 1), max],
+    ['inside the range', new Date(2024, 1, 29, 15, 30), new Date(2024, 1, 29, 15, 30)],
+    ['invalid', new Date(NaN), min],
+  ])('a moment %s is kept inside it', (_name, d, out) => {
+    expect(clampDate(d, min, max).getTime()).toBe(out.getTime());
+  });
+
+  it.each([
+    [new Date(2020, 7, 6, 23, 59), true],
+    [new Date(2020, 7, 5, 23, 59), false],
+    [new Date(2036, 11, 3, 18, 0), true],
+    [new Date(2036, 11, 4), false],
+  ])('the day of %s lies within the range: %s', (d, inside) => {
+    expect(dayWithin(d, min, max)).toBe(inside);
+  });
+
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+    [new Date(2036, 11, 31), '2036-12-31'],
+  ])('%s is shown as %s', (d, text) => {
+    expect(formatDay(d)).toBe(text);
+  });
+
+  it.each(['', '2026-1-5', '2026-02-30', '2026-13-01', 'abcd-ef-gh', '2026-01-05T00:00'])(
+    '"%s" is no day',
+    (text) => {
+      expect(parseDay(text)).toBeNull();
+    },
+  );
+
+  it('reads a day back and keeps the time of day of the value it started from', () => {
+    const day = parseDay('2024-02-29')!;
+    expect(formatDay(day)).toBe('2024-02-29');
+    const at = onDay(day, new Date(2026, 5, 1, 14, 7, 30, 250));
+    expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
+      2024, 1, 29, 14, 7, 30,
+    ]);
+  });
+});
