@@ -4,6 +4,8 @@ import { Text } from '../shell/Text';
 import { useRequest } from '../shell/screenContext';
 import { showAlert } from '../platform/alert';
 import { text } from './envelope';
+import { NO_TOKENS } from './api';
+import { getSmsCode } from './loginApi';
 import {
   DEFAULT_TIMER_COUNT,
   DEFAULT_TIMER_TITLE,
@@ -72,12 +74,7 @@ export function CountDownButton(props: CountDownButtonProps) {
   };
 
   const _getSendCode = async (mobile: string) => {
-    const result = await request({
-      service: 'app',
-      path: '/api/userapp/getcode',
-      query: { mobile },
-      headers: 'none',
-    });
+    const result = await request(getSmsCode(mobile)(NO_TOKENS));
     if (result.status === 'refused') {
       showAlert('错误提示', text(result.env.Data), [{ text: '知道了' }]);
     }

@@ -7,7 +7,9 @@ import { showToast } from '../platform/toast';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
-import { isMobile, loginBlocker, mobileEditingEnd, readLoginTokens } from './loginRules';
+import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
+import { NO_TOKENS } from './api';
+import { postLogin } from './loginApi';
 
 const RED = '#e60012';
 
@@ -46,14 +48,8 @@ export default function LoginPage({ navigator }: ScreenProps) {
       showToast(blocker);
       return;
     }
-    const result = await request({
-      service: 'app',
-      path: '/api/userapp/login',
-      method: 'POST',
-      headers: 'noToken',
-      body: { LoginName: mobile, PassWord: code },
-      decode: (env) => readLoginTokens(env.Data, env.Msg),
-    });
+    // the tokens are stored even when the reply comes after the screen closed
+    const result = await request(postLogin(mobile, code)(NO_TOKENS));
     if (result.status === 'failed') return;
     if (result.status === 'refused') {
       if (open.current) showToast(result.env.Msg);

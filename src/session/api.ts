@@ -30,6 +30,9 @@ export function bidCall<T>(build: (accesstoken: string) => Described<T>): ApiCal
   return (t) => ({ ...build(t.accesstoken ?? ''), service: 'app', token: t.token });
 }
 
+/** No session: for the requests that carry none. */
+export const NO_TOKENS: SessionTokens = { token: null, accesstoken: null };
+
 /** A request that carries no session (the SMS code, the version check). */
 export function openCall<T>(spec: Described<T> & { service?: 'app' | 'user' }): ApiCall<T> {
   return () => ({ service: 'app', ...spec, token: null });

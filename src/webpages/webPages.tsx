@@ -6,7 +6,7 @@ import { config } from '../shell/config';
 import { useBackAction } from '../shell/screenContext';
 import type { ScreenProps } from '../shell/routes';
 import { PageView } from '../platform/webview';
-import { useStoredSession } from '../session/useSession';
+import { useScreenSession } from '../session/useScreenSession';
 import { originOf } from '../platform/links';
 import { bridgeScript, moveFor, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
@@ -18,7 +18,7 @@ function hostBase(host: PageHost): string {
 
 function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) {
   const { navigator } = props;
-  const session = useStoredSession(row.session);
+  const session = useScreenSession(row.session);
 
   const page = useMemo(() => {
     const base = hostBase(row.host);
