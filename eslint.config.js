@@ -35,6 +35,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // the services' web pages: plain browser scripts, no type check, so unknown names are errors
+    files: ['server/pages/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+    rules: { 'no-undef': 'error' },
+  },
+  {
     // jest.mock factories can only require
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

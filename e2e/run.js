@@ -1,5 +1,6 @@
 // Browser tests: builds the web app for a free loopback port, starts the
-// local services there with a fresh database and a fixed SMS code, and runs
+// local services there with a fresh database, a fixed SMS code and the web pages'
+// test buttons shown (--debug-pages), and runs
 // the journeys in Debian's Chromium (never a downloaded browser).
 const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
@@ -84,7 +85,7 @@ async function main() {
       const server = spawn(
         process.execPath,
         [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--data', dataDir,
-          '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', ...phase.extra],
+          '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', '--debug-pages', ...phase.extra],
         { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
       );
       try {

@@ -5,6 +5,7 @@ import { Auth } from './auth';
 import type { Ctx } from './context';
 import { isEmpty, openDb } from './store/schema';
 import { fail } from './envelope';
+import { RecentRequests } from './repeats';
 import { seed } from './seed';
 import { registerAssets } from './routes/assets';
 import { registerBid } from './routes/bid';
@@ -31,6 +32,10 @@ export interface ServerOptions {
   onSmsCode?: (mobile: string, code: string) => void;
   /** Seed a database that has no members yet (default true). */
   seedIfEmpty?: boolean;
+  /** Show the test buttons on every web page (the browser tests use them). */
+  debugPages?: boolean;
+  /** Seconds in which an identical create-type request of a member is refused (default 5; 0 turns it off). */
+  repeatWindowSeconds?: number;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -52,7 +57,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         console.log(`[短信] ${mobile} 的验证码：${code}（5分钟内有效）`);
       }),
   });
-  const ctx: Ctx = { db, auth, now, minVersion: opts.minVersion ?? '1.2.0' };
+  const pageOpts = { debug: opts.debugPages === true };
+  const recent = new RecentRequests((opts.repeatWindowSeconds ?? 5) * 1000, now);
+  const ctx: Ctx = { db, auth, now, minVersion: opts.minVersion ?? '1.2.0', recent };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -109,7 +116,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       registerBid(s, ctx);
       registerForum(s, ctx);
       registerAssets(s, ctx, 'app');
-      registerPages(s, 'app');
+      registerPages(s, 'app', pageOpts);
     },
     { prefix: '/app' },
   );
@@ -120,8 +127,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     },
     { prefix: '/user' },
   );
-  app.register(async (s) => registerPages(s, 'om'), { prefix: '/om' });
-  app.register(async (s) => registerPages(s, 'park'), { prefix: '/park' });
+  app.register(async (s) => registerPages(s, 'om', pageOpts), { prefix: '/om' });
+  app.register(async (s) => registerPages(s, 'park', pageOpts), { prefix: '/park' });
   if (opts.staticDir) registerStatic(app, opts.staticDir);
 
   app.addHook('onClose', async () => {

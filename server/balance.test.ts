@@ -8,7 +8,8 @@ describe('points transfer', () => {
   let a: Session;
   let b: Session;
   beforeEach(async () => {
-    f = await start();
+    // The copies race the guards below the repeat rule, so that rule is off here.
+    f = await start({ repeatWindowSeconds: 0 });
     a = await login(f, HOLDER);
     b = await login(f, NON_HOLDER);
   });
@@ -58,7 +59,8 @@ describe('gift exchange and closing orders', () => {
   let f: Fixture;
   let a: Session;
   beforeEach(async () => {
-    f = await start();
+    // The copies race the guards below the repeat rule, so that rule is off here.
+    f = await start({ repeatWindowSeconds: 0 });
     a = await login(f, HOLDER);
   });
   afterEach(() => f.close());
@@ -118,7 +120,8 @@ describe('parking entry and sign-in', () => {
   afterEach(() => f.close());
 
   test('an entry takes 30 parking points, then general points, and stops at zero', async () => {
-    f = await start();
+    // The copies race the guards below the repeat rule, so that rule is off here.
+    f = await start({ repeatWindowSeconds: 0 });
     const c = await login(f, '13800000003'); // 30 parking points, 680 general
     const url = `/app/Api/Parking/Visitors?carnum=${encodeURIComponent('鄂A12345')}&classid=1`;
     const replies = await Promise.all(Array.from({ length: 30 }, () => get(f, url, c.app)));
@@ -180,7 +183,8 @@ describe('deposit account', () => {
   let f: Fixture;
   let a: Session;
   beforeEach(async () => {
-    f = await start();
+    // The copies race the guards below the repeat rule, so that rule is off here.
+    f = await start({ repeatWindowSeconds: 0 });
     a = await login(f, HOLDER);
   });
   afterEach(() => f.close());

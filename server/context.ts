@@ -3,12 +3,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth, Service } from './auth';
 import type { DB } from './store/db';
 import { BadInput, fail, isRecord, type Envelope } from './envelope';
+import { REPEATED, type RecentRequests } from './repeats';
 
 export interface Ctx {
   db: DB;
   auth: Auth;
   now: () => number;
   minVersion: string;
+  recent: RecentRequests;
 }
 
 export const SESSION_EXPIRED = '登录已失效，请重新登录';
@@ -68,3 +70,23 @@ export function bidAuthed(ctx: Ctx, handler: Handler) {
   });
 }
 
+
+/**
+ * For requests that create something (a post, an application, an exchange, a transfer): the same
+ * request of the same member again within a few seconds is refused instead of filed twice.
+ */
+export function once(ctx: Ctx, handler: Handler): Handler {
+  return async (req, memberId) => {
+    const payload = req.method === 'GET' ? req.query : req.body;
+    const key = ctx.recent.claim(memberId, req.routeOptions.url ?? req.url.split('?')[0], payload);
+    if (key === null) return fail(REPEATED);
+    let reply: Envelope | undefined;
+    try {
+      reply = await handler(req, memberId);
+      return reply;
+    } finally {
+      // Only a request that went through blocks its copies; a refused one may be sent again at once.
+      if (reply?.Code !== 200) ctx.recent.release(key);
+    }
+  };
+}

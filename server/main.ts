@@ -1,6 +1,7 @@
 // Starts the local services on 127.0.0.1. Usage:
 //   npx tsx server/main.ts [--port 8765] [--data DIR] [--reset] [--reset-only] [--static DIR]
 //                          [--sms-code CODE] [--sms-interval SECONDS] [--token-ttl SECONDS] [--min-version V] [--log]
+//                          [--debug-pages] [--repeat-window SECONDS]
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
@@ -20,6 +21,8 @@ export interface Cli {
   tokenTtl?: number;
   minVersion?: string;
   log: boolean;
+  debugPages: boolean;
+  repeatWindow?: number;
 }
 
 function fatal(msg: string): never {
@@ -41,6 +44,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
     resetOnly: false,
     smsCode: env.SMS_CODE || undefined,
     log: false,
+    debugPages: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -60,6 +64,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
       case '--token-ttl': cli.tokenTtl = num('--token-ttl', next(), 1, 365 * 24 * 3600); break;
       case '--min-version': cli.minVersion = next(); break;
       case '--log': cli.log = true; break;
+      case '--debug-pages': cli.debugPages = true; break;
+      case '--repeat-window': cli.repeatWindow = num('--repeat-window', next(), 0, 600); break;
       default: fatal(`未知参数：${a}`);
     }
   }
@@ -94,12 +100,15 @@ async function main(): Promise<void> {
     minVersion: cli.minVersion,
     staticDir: cli.staticDir,
     log: cli.log,
+    debugPages: cli.debugPages,
+    repeatWindowSeconds: cli.repeatWindow,
   });
   await app.listen({ host: HOST, port: cli.port });
   const base = `http://${HOST}:${cli.port}`;
   console.log(`本地服务已启动：${base}`);
   console.log(`  应用服务 ${base}/app   用户服务 ${base}/user   运营系统 ${base}/om   园区系统 ${base}/park`);
   if (cli.staticDir) console.log(`  应用网页版 ${base}/  （${cli.staticDir}）`);
+  if (cli.debugPages) console.log('  网页显示测试按钮（--debug-pages）');
   console.log(`  数据目录 ${cli.data}`);
   console.log('演示会员（手机号登录）：');
   for (const m of DEMO_MEMBERS) console.log(`  ${m.mobile}  ${m.name}  ${m.note}`);

@@ -22,7 +22,8 @@ const PAGES: [string, 'setlogin' | 'none'][] = [
   ['/app/web/app_carexit.html', 'setlogin'],
 ];
 
-// A page run in a sandbox: a few DOM stand-ins, fetch answered by the server, and the app's message channel.
+// A page run in a sandbox: its elements as parsed from the served HTML, fetch answered by the
+// server, its own scripts loaded from the server, and the app's message channel.
 class El {
   textContent = '';
   value = '';
@@ -33,6 +34,15 @@ class El {
   children: El[] = [];
   attrs: Record<string, string> = {};
   onclick: (() => void) | null = null;
+  listeners: Record<string, ((e: unknown) => void)[]> = {};
+  constructor(public tag = 'div') {}
+  get hidden() {
+    return 'hidden' in this.attrs;
+  }
+  set hidden(v: boolean) {
+    if (v) this.attrs.hidden = '';
+    else delete this.attrs.hidden;
+  }
   set innerHTML(_v: string) {
     this.children = [];
     this.textContent = '';
@@ -44,9 +54,19 @@ class El {
   setAttribute(k: string, v: string) {
     this.attrs[k] = String(v);
   }
-  listeners: Record<string, (e: unknown) => void> = {};
+  getAttribute(k: string) {
+    return k in this.attrs ? this.attrs[k] : null;
+  }
+  removeAttribute(k: string) {
+    delete this.attrs[k];
+  }
   addEventListener(type: string, fn: (e: unknown) => void) {
-    this.listeners[type] = fn;
+    (this.listeners[type] ??= []).push(fn);
+  }
+  fire(type: string, e: unknown = {}) {
+    // A disabled button takes no clicks, as in the browser.
+    if (type === 'click' && this.disabled) return;
+    for (const fn of this.listeners[type] ?? []) fn(e);
   }
   getContext() {
     // Drawing calls do nothing here.
@@ -57,34 +77,69 @@ class El {
   }
 }
 
+/** The start tags of a page with their attributes; enough for the pages' own simple markup. */
+function parse(html: string): El[] {
+  const out: El[] = [];
+  for (const m of html.matchAll(/<([a-zA-Z][a-zA-Z0-9]*)((?:\s+[\w-]+(?:="[^"]*")?)*)\s*\/?>/g)) {
+    const e = new El(m[1].toLowerCase());
+    for (const a of m[2].matchAll(/([\w-]+)(?:="([^"]*)")?/g)) e.attrs[a[1]] = a[2] ?? '';
+    out.push(e);
+  }
+  return out;
+}
+
 interface Page {
   win: Record<string, unknown> & { [fn: string]: unknown };
+  html: string;
+  elements: El[];
   posted: string[];
+  /** "METHOD path" of every request the page sent. */
+  requests: string[];
   el: (id: string) => El;
   call: (fn: string, ...args: unknown[]) => Promise<void>;
+  /** Runs the page action wired to the element with data-action=name, as a tap (or typing) would. */
+  act: (name: string) => void;
+  /** Taps the button that posts the given code. */
+  tap: (code: string) => void;
+  flush: () => Promise<void>;
 }
 
 const tick = () => new Promise((r) => setImmediate(r));
 
 async function openPage(f: Fixture, url: string): Promise<Page> {
   const html = (await f.app.inject({ method: 'GET', url })).body;
-  const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
-  const els = new Map<string, El>();
+  const elements = parse(html);
+  const byId = new Map(elements.filter((e) => e.attrs.id).map((e) => [e.attrs.id, e]));
   const el = (id: string) => {
-    if (!els.has(id)) els.set(id, new El());
-    return els.get(id)!;
+    if (!byId.has(id)) byId.set(id, new El());
+    return byId.get(id)!;
   };
   const posted: string[] = [];
+  const requests: string[] = [];
   const frames: ((t: number) => void)[] = [];
   let pending = 0;
   // Settle once no request of the page is under way.
   const flush = async () => {
     for (let i = 0; i < 20 || pending > 0; i++) await tick();
   };
+  const attrSelector = (sel: string) => /^\[([\w-]+)\]$/.exec(sel)?.[1];
   const win: Record<string, unknown> = {
-    document: { getElementById: el, createElement: () => new El() },
+    document: {
+      getElementById: el,
+      createElement: (tag: string) => new El(tag),
+      querySelectorAll: (sel: string) => {
+        const name = attrSelector(sel);
+        if (!name) throw new Error('selector not supported here: ' + sel);
+        return elements.filter((e) => name in e.attrs);
+      },
+      body: elements.find((e) => e.tag === 'body'),
+      documentElement: elements.find((e) => e.tag === 'html'),
+    },
+    location: { search: url.includes('?') ? url.slice(url.indexOf('?')) : '' },
+    URLSearchParams,
     fetch: async (u: string, o: { method?: string; headers?: Record<string, string>; body?: string } = {}) => {
       pending++;
+      requests.push(`${o.method ?? 'GET'} ${u.split('?')[0]}`);
       try {
         const r = await f.app.inject({ method: (o.method ?? 'GET') as 'GET', url: u, headers: o.headers, payload: o.body });
         return { status: r.statusCode, json: async () => JSON.parse(r.body) };
@@ -99,21 +154,43 @@ async function openPage(f: Fixture, url: string): Promise<Page> {
   win.window = win;
   win.parent = win;
   vm.createContext(win);
-  vm.runInContext(script, win);
+  for (const m of html.matchAll(/<script src="([^"]+)"><\/script>/g)) {
+    const js = await f.app.inject({ method: 'GET', url: m[1] });
+    expect([m[1], js.statusCode, js.headers['content-type']]).toEqual([m[1], 200, 'text/javascript; charset=utf-8']);
+    vm.runInContext(js.body, win, { filename: m[1] });
+  }
   // The app defines its channel only after the page has loaded.
   win.ReactNativeWebView = { postMessage: (m: string) => posted.push(m) };
   // Run a few frames so the games' drawing code is exercised.
   for (let t = 16; t < 200 && frames.length; t += 16) frames.shift()!(t);
+  const act = (name: string) => {
+    const e = elements.find((x) => x.attrs['data-action'] === name);
+    if (!e) throw new Error(`no element runs ${name} on ${url}`);
+    e.fire(e.attrs['data-on'] ?? 'click');
+  };
+  const tap = (code: string) => {
+    const e = elements.find((x) => x.attrs['data-code'] === code);
+    if (!e) throw new Error(`no button posts ${JSON.stringify(code)} on ${url}`);
+    e.fire('click');
+  };
   return {
     win,
+    html,
+    elements,
     posted,
+    requests,
     el,
     call: async (fn, ...args) => {
       (win[fn] as (...a: unknown[]) => void)(...args);
       await flush();
     },
+    act,
+    tap,
+    flush,
   };
 }
+
+const TEST_CODES = ['0', '-2', '', 'abc'];
 
 describe('web pages', () => {
   let f: Fixture;
@@ -128,15 +205,42 @@ describe('web pages', () => {
     const r = await f.app.inject({ method: 'GET', url });
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-type']).toContain('text/html');
+    expect(r.headers['content-security-policy']).toContain("script-src 'self';");
     expect(r.body).not.toMatch(/(src|href)=["']?(https?:)?\/\//);
+    // Scripts only from files of the page's own host: nothing inline, no handler attributes.
+    const host = url.split('/')[1];
+    expect(r.body).not.toMatch(/<script>|<script(?![^>]*\bsrc=)|\son[a-z]+=/i);
+    for (const m of r.body.matchAll(/(?:src|href)="([^"]+)"/g)) expect(m[1].startsWith(`/${host}/_pages/`)).toBe(true);
     const p = await openPage(f, url);
     expect(typeof p.win.setlogin).toBe(kind === 'setlogin' ? 'function' : 'undefined');
     expect(typeof p.win.setpid).toBe(url.includes('productdetail') ? 'function' : 'undefined');
-    // The navigation buttons: -1, 0, -2, an empty message and a text that is no number.
-    for (const c of ['-1', '0', '-2', "''", "'abc'"]) expect(r.body).toContain(`onclick="post(${c})"`);
-    await p.call('post', -1);
-    await p.call('post', '');
-    expect(p.posted).toEqual(['-1', '']);
+    // The close button is the page's own; the test buttons stay hidden without debug mode.
+    p.tap('-1');
+    expect(p.posted).toEqual(['-1']);
+    const bar = p.el('debug');
+    expect(bar.hidden).toBe(true);
+    const inBar = p.elements.filter((e) => 'data-code' in e.attrs).slice(-TEST_CODES.length);
+    expect(inBar.map((e) => e.attrs['data-code'])).toEqual(TEST_CODES);
+    expect(p.el('status').textContent).toBe('');
+  });
+
+  test.each([
+    ['the ?debug address', (u: string) => u + '?debug', false],
+    ['the server option', (u: string) => u, true],
+  ])('debug mode by %s shows the test buttons, which post their codes', async (_n, address, debugPages) => {
+    const g = debugPages ? await start({ debugPages: true }) : f;
+    try {
+      for (const [url] of PAGES) {
+        const p = await openPage(g, address(url));
+        expect([url, p.el('debug').hidden]).toEqual([url, false]);
+        for (const c of TEST_CODES) p.tap(c);
+        expect(p.posted).toEqual(TEST_CODES);
+        // In debug mode the page also says what it sent.
+        expect(p.el('status').textContent).toBe('已发送：abc');
+      }
+    } finally {
+      if (g !== f) await g.close();
+    }
   });
 
   test('gift page: shows the gift without login, exchanges with it, posts -3', async () => {
@@ -144,14 +248,19 @@ describe('web pages', () => {
     const p = await openPage(f, '/app/web/app_productdetail.html');
     await p.call('setpid', '5');
     expect(p.el('name').textContent).toBe('静音电风扇');
-    await p.call('ask');
+    p.act('ask');
     expect(p.posted).toEqual(['0']);
 
     await p.call('setlogin', s.app, '5');
     expect(p.el('who').textContent).toContain('张建国');
     expect(p.el('who').textContent).toContain('YH2019001');
     expect(p.el('who').textContent).not.toContain(s.app);
-    await p.call('exchange');
+    p.act('ask');
+    expect(p.el('confirm').hidden).toBe(false);
+    p.act('exchange');
+    p.act('exchange');
+    await p.flush();
+    expect(p.requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /app/Api/order/postorder']);
     expect(p.posted).toEqual(['0', '-3']);
     const after = (await get(f, '/app/api/user/getuser', s.app)).body.Data;
     expect(before.BuyIntegral + before.OMIntegral - after.BuyIntegral - after.OMIntegral).toBe(1280);
@@ -178,7 +287,12 @@ describe('web pages', () => {
     p.el('k').value = '三轮车出入';
     p.el('p').value = '鄂A7788B';
     p.el('r').value = '运送样件';
-    await p.call('send');
+    // A quick double tap sends once: the button is disabled while the request runs.
+    p.act('send');
+    p.act('send');
+    await p.flush();
+    expect(p.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(p.elements.find((e) => e.attrs['data-action'] === 'send')!.disabled).toBe(false);
     expect(p.posted).toEqual(['199']);
     expect(await count()).toBe(n + 1);
     const first = (await get(f, '/user/api/userpark/getmyapply?size=5&page=1', s.user)).body.Data[0];
@@ -190,9 +304,15 @@ describe('web pages', () => {
     await p.call('setlogin', s.app);
     p.el('t').value = '页面发帖测试';
     p.el('c').value = '这是从发帖页面发布的内容。';
-    await p.call('send');
+    // A quick double tap sends once: the button is disabled while the request runs.
+    p.act('send');
+    p.act('send');
+    await p.flush();
+    expect(p.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(p.elements.find((e) => e.attrs['data-action'] === 'send')!.disabled).toBe(false);
     expect(p.posted).toEqual(['-1']);
     const list = await get(f, `/app/Api/Works/GetWorksList?size=5&page=1&title=${encodeURIComponent('页面发帖')}`, s.app);
+    expect(list.body.ErrorMessage).toBe(1);
     expect(list.body.Data[0]).toMatchObject({ title: '页面发帖测试', UserName: '张建国', replycount: 0, img1: '' });
   });
 
@@ -202,6 +322,8 @@ describe('web pages', () => {
     const rows = p.el('list').children;
     expect(rows.length).toBe(10);
     rows[2].onclick!();
+    // Typing a search runs the search action (its timer does not run here).
+    p.act('search');
     expect(p.posted).toEqual([String(rows[2].attrs['data-id'])]);
     const detail = await get(f, `/app/Api/Factory/getmodel?id=${rows[2].attrs['data-id']}`, s.app);
     expect(detail.body.Data.FactoryClassModel.Remarks).toBeTruthy();
@@ -219,7 +341,12 @@ describe('web pages', () => {
     await p.call('setlogin', s.app, String(target.ID), s.user, target.BiddingName);
     expect(p.el('pt').textContent).toBe(target.BiddingName);
     p.el('r').value = '项目已结束';
-    await p.call('send');
+    // A quick double tap sends once: the button is disabled while the request runs.
+    p.act('send');
+    p.act('send');
+    await p.flush();
+    expect(p.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(p.elements.find((e) => e.attrs['data-action'] === 'send')!.disabled).toBe(false);
     expect(p.posted).toEqual(['-2']);
     const d = await get(f, `/app/api/bid/getbiddetail?accesstoken=${s.user}&bidid=${target.ID}`, s.app);
     expect(d.body.Data.IsPublic).toBe(1);

@@ -2,7 +2,7 @@
 // the access token, which must belong to the same member.
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { authed, bidAuthed, type Ctx } from '../context';
+import { authed, bidAuthed, once, type Ctx } from '../context';
 import { BadInput, fail, int, isRecord, ok, paging, text, type Envelope } from '../envelope';
 import {
   BID_DEPOSIT_FEN,
@@ -296,7 +296,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/api/bid/withdrawalcreate',
-    bidAuthed(ctx, (req, memberId) => {
+    bidAuthed(ctx, once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
       const fen = moneyFen(b.money);
@@ -310,7 +310,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
       if (!/^\d{8,30}$/.test(bankId)) return fail('银行卡号格式不正确');
       if (!holder) return fail('卡主姓名不能为空');
       return withdraw(memberId, fen, bank, bankId, holder, remarks);
-    }),
+    })),
   );
 
   app.get(

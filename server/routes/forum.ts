@@ -1,6 +1,6 @@
 // Forum posts and replies (app service).
 import type { FastifyInstance } from 'fastify';
-import { authed, type Ctx } from '../context';
+import { authed, once, type Ctx } from '../context';
 import { BadInput, fail, int, isRecord, ok, paging, text } from '../envelope';
 import {
   addReply,
@@ -67,7 +67,7 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/Api/Works/PostReply',
-    authed(ctx, 'app', (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
       const content = text(b, 'content', { max: 500 });
@@ -78,13 +78,13 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       if (!workExists(db, wid)) return fail('帖子不存在', 404);
       addReply(db, { work_id: wid, member_id: memberId, content, device, reply_to: replyTo, created_at: isoLocal(ctx.now()) });
       return ok(null, '评论成功', '评论成功');
-    }),
+    })),
   );
 
   // Used by the posting page.
   app.post(
     '/Api/Works/PostWorks',
-    authed(ctx, 'app', (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
       const title = text(b, 'title', { max: 60 }).trim();
@@ -94,6 +94,6 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
       const device = text(b, 'device', { max: 20, fallback: '手机APP' });
       const id = addWork(db, { member_id: memberId, title, content, img1: '', device, created_at: isoLocal(ctx.now()) });
       return ok({ ID: id }, '发帖成功', '发帖成功');
-    }),
+    })),
   );
 }

@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { MOBILE_RULE } from '../auth';
-import { authed, open, type Ctx } from '../context';
+import { authed, once, open, type Ctx } from '../context';
 import { BadInput, fail, int, isRecord, ok, paging, text } from '../envelope';
 import {
   addOrder,
@@ -142,12 +142,12 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
   // Used by the gift page.
   app.post(
     '/Api/order/postorder',
-    authed(ctx, 'app', (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req, memberId) => {
       if (!isRecord(req.body)) throw new BadInput('请求格式错误');
       const pid = int(req.body, 'pid', { required: true, min: 1 });
       const num = int(req.body, 'num', { fallback: 1, min: 1, max: 10 });
       return exchange(memberId, pid, num);
-    }),
+    })),
   );
 
   app.get(
@@ -215,7 +215,7 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/api/Point/PostUserTransPoint',
-    authed(ctx, 'app', (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
       const mobile = text(b, 'mobile', { required: true, max: 20 }).trim();
@@ -225,7 +225,7 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
       if (amount === null) return fail('积分必须是整数');
       if (amount <= 1) return fail('积分必须大于1!');
       return transfer(memberId, mobile, name, amount);
-    }),
+    })),
   );
 
   const monthDays = (memberId: number): string[] => {

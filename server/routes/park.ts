@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { authed, type Ctx } from '../context';
+import { authed, once, type Ctx } from '../context';
 import { BadInput, fail, int, isRecord, ok, paging, text } from '../envelope';
 import { addPointsLog, getMember, takePoints } from '../store/members';
 import {
@@ -94,13 +94,13 @@ export function registerParkApp(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(
     '/Api/Parking/Visitors',
-    authed(ctx, 'app', (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req, memberId) => {
       const q = req.query as Q;
       const plate = text(q, 'carnum', { required: true, max: 12 }).trim();
       const area = int(q, 'classid', { required: true, min: 0, max: 1 });
       if (!PLATE_RULE.test(plate)) return fail('车牌号格式不正确');
       return enter(memberId, plate, area);
-    }),
+    })),
   );
 
   app.get(
@@ -203,7 +203,7 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
   // Used by the vehicle application page.
   app.post(
     '/api/userpark/postapply',
-    authed(ctx, 'user', (req, memberId) => {
+    authed(ctx, 'user', once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
       const kind = text(b, 'TwoOrThree', { required: true, max: 20 }).trim();
@@ -215,7 +215,7 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
       const doc = `CR${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
       addApply(db, { member_id: memberId, document_number: doc, two_or_three: kind, car_number: plate, reason, state: 0, created_at: isoLocal(now) });
       return done('申请已提交，请等待审核', { DocumentNumber: doc });
-    }),
+    })),
   );
 
   app.get(

@@ -1,0 +1,96 @@
+import { HOLDER, NON_HOLDER, get, login, post, start, type Fixture, type Session } from './test-helpers';
+
+// Create-type requests: a quick identical copy by the same member is refused, nothing is filed twice.
+interface Case {
+  name: string;
+  send: (f: Fixture, s: Session) => Promise<{ body: { Code: number; Msg: string } }>;
+  count: (f: Fixture, s: Session) => Promise<number>;
+}
+
+const cases: Case[] = [
+  {
+    name: 'forum post',
+    send: (f, s) => post(f, '/app/Api/Works/PostWorks', { title: '重复提交测试', content: '同一条帖子只发一次。', device: '手机APP' }, s.app),
+    count: async (f, s) => (await get(f, `/app/Api/Works/GetWorksList?size=5&page=1&title=${encodeURIComponent('重复提交测试')}`, s.app)).body.ErrorMessage,
+  },
+  {
+    name: 'forum reply',
+    send: (f, s) => post(f, '/app/Api/Works/PostReply', { content: '同一条回复只发一次', wid: 2, device: '手机APP', replytoreplyid: 0 }, s.app),
+    count: async (f, s) => Number((await get(f, '/app/Api/Works/GetWorksReplyDetail?size=5&wid=2&page=1', s.app)).body.ErrorMessage),
+  },
+  {
+    name: 'vehicle application',
+    send: (f, s) => post(f, '/user/api/userpark/postapply', { TwoOrThree: '二轮车出入', CarNumber: '鄂A7788B', Reason: '运送样件' }, s.user),
+    count: async (f, s) => (await get(f, '/user/api/userpark/getmyapply?size=5&page=1', s.user)).body.count,
+  },
+  {
+    name: 'gift exchange',
+    send: (f, s) => post(f, '/app/Api/order/postorder', { pid: 1, num: 1 }, s.app),
+    count: async (f, s) => Number((await get(f, '/app/Api/order/getlist?size=1&state=-2&page=1', s.app)).body.ErrorMessage),
+  },
+  {
+    name: 'points transfer',
+    send: (f, s) => post(f, '/app/api/Point/PostUserTransPoint', { mobile: NON_HOLDER, username: '李晓燕', point: '10' }, s.app),
+    count: async (f, s) => (await get(f, '/app/Api/point/getlistpage?size=1&current=1', s.app)).body.Data.total,
+  },
+  {
+    name: 'withdrawal',
+    send: (f, s) =>
+      post(f, '/app/api/bid/withdrawalcreate', { accesstoken: s.user, money: '100', bank: '中国工商银行', bankid: '6222021001000000001', bankname: '张建国', remarks: '' }, s.app),
+    count: async (f, s) => Number((await get(f, `/app/api/bid/withdrawallist?accesstoken=${s.user}&size=5&page=1`, s.app)).body.ErrorMessage),
+  },
+  {
+    name: 'parking entry',
+    send: (f, s) => get(f, `/app/Api/Parking/Visitors?carnum=${encodeURIComponent('鄂A12345')}&classid=1`, s.app),
+    count: async (f, s) => (await get(f, '/app/Api/point/getlistpage?size=1&current=1', s.app)).body.Data.total,
+  },
+];
+
+describe.each(cases)('$name', (c) => {
+  let f: Fixture;
+  let s: Session;
+  beforeEach(async () => {
+    f = await start();
+    s = await login(f, HOLDER);
+  });
+  afterEach(() => f.close());
+
+  test('two quick posts make one; the same again after the window is a new one', async () => {
+    const before = await c.count(f, s);
+    const [a, b] = await Promise.all([c.send(f, s), c.send(f, s)]);
+    expect(a.body.Code).toBe(200);
+    expect(b.body).toMatchObject({ Code: 400, Msg: '请勿重复提交' });
+    f.clock.now += 2000;
+    expect((await c.send(f, s)).body.Msg).toBe('请勿重复提交');
+    expect(await c.count(f, s)).toBe(before + 1);
+
+    f.clock.now += 5000;
+    expect((await c.send(f, s)).body.Code).toBe(200);
+    expect(await c.count(f, s)).toBe(before + 2);
+  });
+});
+
+describe('what the repeat rule leaves alone', () => {
+  let f: Fixture;
+  beforeEach(async () => {
+    f = await start();
+  });
+  afterEach(() => f.close());
+
+  const work = (s: Session, title: string, content = '内容写够四个字了。') => post(f, '/app/Api/Works/PostWorks', { title, content }, s.app);
+
+  test('another member, or other content, goes through at once', async () => {
+    const a = await login(f, HOLDER);
+    const b = await login(f, NON_HOLDER);
+    expect((await work(a, '同题')).body.Code).toBe(200);
+    expect((await work(b, '同题')).body.Code).toBe(200);
+    expect((await work(a, '同题', '换了内容再发一次。')).body.Code).toBe(200);
+  });
+
+  test('a refused post can be corrected and sent again at once, and is refused for its own reason', async () => {
+    const a = await login(f, HOLDER);
+    expect((await work(a, '太短', '短')).body.Msg).toBe('内容字数必须大于三个字');
+    expect((await work(a, '太短', '短')).body.Msg).toBe('内容字数必须大于三个字');
+    expect((await work(a, '太短', '现在够长了。')).body.Code).toBe(200);
+  });
+});
