@@ -7,11 +7,13 @@ import { showToast } from '../platform/toast';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
+import { Checkbox } from '../ui/Checkbox';
+import { colors } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';
 import { postLogin } from './loginApi';
 
-const RED = '#e60012';
+const RED = colors.primary;
 
 // Reached only by replace, so there is nothing to go back to: no back action.
 export default function LoginPage({ navigator }: ScreenProps) {
@@ -83,7 +85,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
           style={styles.input}
           value={mobile}
           placeholder="输入您的手机号"
-          placeholderTextColor="#aaa"
+          placeholderTextColor={colors.textMuted}
           keyboardType="numeric"
           accessibilityLabel="输入您的手机号"
           onChangeText={onMobileChange}
@@ -96,7 +98,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
           style={styles.input}
           value={code}
           placeholder="获取验证码"
-          placeholderTextColor="#aaa"
+          placeholderTextColor={colors.textMuted}
           keyboardType="numeric"
           maxLength={6}
           accessibilityLabel="验证码"
@@ -106,17 +108,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
       </View>
 
       <View style={styles.agreeRow}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="同意用户协议"
-          accessibilityState={{ checked: agreed }}
-          aria-checked={agreed}
-          onPress={() => setAgreed((a) => !a)}
-          hitSlop={8}
-          style={[styles.box, agreed && styles.boxOn]}
-        >
-          {agreed ? <View style={styles.tick} /> : null}
-        </Pressable>
+        <Checkbox checked={agreed} onChange={setAgreed} accessibilityLabel="同意用户协议" />
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="《用户协议》"
@@ -139,43 +131,23 @@ export default function LoginPage({ navigator }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.card },
   header: { height: 240, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   logo: { width: 64, height: 64, marginBottom: 10 },
-  headline: { fontSize: 30, fontWeight: 'bold', color: '#fff' },
-  greeting: { fontSize: 16, color: '#fff', marginTop: 8 },
-  caption: { fontSize: 16, color: '#333', fontWeight: 'bold', marginTop: 24, marginBottom: 8, marginHorizontal: 30 },
+  headline: { fontSize: 30, fontWeight: 'bold', color: colors.white },
+  greeting: { fontSize: 16, color: colors.white, marginTop: 8 },
+  caption: { fontSize: 16, color: colors.text, fontWeight: 'bold', marginTop: 24, marginBottom: 8, marginHorizontal: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 30,
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.disabled,
   },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0 },
   agreeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  box: {
-    width: 16,
-    height: 16,
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 2,
-    marginRight: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: RED, borderColor: RED },
-  tick: {
-    width: 8,
-    height: 5,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#fff',
-    transform: [{ rotate: '-45deg' }],
-    marginTop: -2,
-  },
-  agreeText: { fontSize: 14, color: RED },
+  agreeText: { fontSize: 14, color: colors.primaryText },
   submit: {
     marginHorizontal: 30,
     marginTop: 20,
@@ -186,5 +158,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 17, color: '#fff' },
+  submitText: { fontSize: 17, color: colors.white },
 });
