@@ -2,11 +2,12 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
+import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
 
-export const TITLE_BAR_HEIGHT = Platform.OS === 'ios' ? 48 : 68;
+export { TITLE_BAR_HEIGHT };
 
 /** A chevron drawn from two borders, so the bar needs no picture. */
-export function BackArrow({ color = '#333' }: { color?: string }) {
+export function BackArrow({ color = colors.text }: { color?: string }) {
   return <View style={[styles.arrow, { borderColor: color }]} />;
 }
 
@@ -47,15 +48,15 @@ const styles = StyleSheet.create({
     paddingTop: Platform.OS === 'ios' ? 0 : 20,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   side: { width: '10%', height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end', overflow: 'visible' },
   backArea: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
   middle: { width: '80%', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   arrow: {
     width: 12,
     height: 12,
