@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import type { DB } from './store/db';
 import { memberByMobile } from './store/members';
-import { addSession, countSmsFailure, dropExpiredSessions, findSession, getSmsCode, markSmsCodeUsed, saveSmsCode } from './store/session';
+import { addSession, countSmsFailure, dropExpiredSessions, findSession, getSmsCode, markSmsCodeUsed, saveSmsCode, type SmsCodeRow } from './store/session';
 import { dayKey } from './time';
 
 export type Service = 'app' | 'user';
@@ -16,10 +16,16 @@ export interface AuthOptions {
   smsIntervalSeconds: number;
   /** Called with the code instead of sending an SMS. */
   deliver: (mobile: string, code: string) => void;
+  /** Where the note about a code asked for a number that is no member goes (default: console). */
+  notice?: (line: string) => void;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
+/** Wrong tries that end one code. */
 const MAX_FAILURES = 5;
+/** Wrong tries of one number in one day, across all its codes, that lock the number until the next day. */
+export const MAX_DAY_FAILURES = 10;
+export const LOCKED = '验证码错误次数过多，该手机号今日已被锁定，请明天再试';
 
 export type CodeResult = { ok: true } | { ok: false; msg: string };
 export type LoginResult = { ok: true; memberId: number; appToken: string; userToken: string } | { ok: false; msg: string };
@@ -36,6 +42,10 @@ function sameText(a: string, b: string): boolean {
 
 export const MOBILE_RULE = /^1[3-9]\d{9}$/;
 
+function lockedToday(row: SmsCodeRow, now: number): boolean {
+  return row.fail_day === dayKey(now) && row.day_failures >= MAX_DAY_FAILURES;
+}
+
 export class Auth {
   constructor(
     private db: DB,
@@ -44,18 +54,21 @@ export class Auth {
 
   requestCode(mobile: string): CodeResult {
     if (!MOBILE_RULE.test(mobile)) return { ok: false, msg: '手机号格式不正确' };
-    const member = memberByMobile(this.db, mobile);
-    if (!member) return { ok: false, msg: '该手机号尚未注册为会员' };
     const now = this.opts.now();
     const prev = getSmsCode(this.db, mobile);
+    if (prev && lockedToday(prev, now)) return { ok: false, msg: LOCKED };
     const gap = this.opts.smsIntervalSeconds * 1000;
     if (prev && now - prev.sent_at < gap) {
       const wait = Math.ceil((gap - (now - prev.sent_at)) / 1000);
       return { ok: false, msg: `验证码发送过于频繁，请${wait}秒后再试` };
     }
-    const code = this.opts.smsCode ?? String(crypto.randomInt(0, 1000000)).padStart(6, '0');
+    // A number that is no member is answered like a member, so the reply does not tell who is
+    // one; its code is random and never sent, so it never works.
+    const member = memberByMobile(this.db, mobile);
+    const code = (member && this.opts.smsCode) || String(crypto.randomInt(0, 1000000)).padStart(6, '0');
     saveSmsCode(this.db, mobile, code, now, now + CODE_TTL_MS);
-    this.opts.deliver(mobile, code);
+    if (member) this.opts.deliver(mobile, code);
+    else (this.opts.notice ?? console.log)(`[短信] ${mobile} 不是会员，未发送验证码`);
     return { ok: true };
   }
 
@@ -64,13 +77,14 @@ export class Auth {
     const now = this.opts.now();
     return this.db.transaction((): LoginResult => {
       const row = getSmsCode(this.db, mobile);
+      if (row && lockedToday(row, now)) return { ok: false, msg: LOCKED };
       if (!row || row.used || row.expires_at <= now || row.failures >= MAX_FAILURES) return refuse;
-      if (!sameText(row.code, code)) {
-        countSmsFailure(this.db, mobile, dayKey(now));
-        return refuse;
-      }
       const member = memberByMobile(this.db, mobile);
-      if (!member) return refuse;
+      if (!member || !sameText(row.code, code)) {
+        countSmsFailure(this.db, mobile, dayKey(now));
+        const after = getSmsCode(this.db, mobile)!;
+        return lockedToday(after, now) ? { ok: false, msg: LOCKED } : refuse;
+      }
       markSmsCodeUsed(this.db, mobile);
       dropExpiredSessions(this.db, now);
       const appToken = crypto.randomBytes(32).toString('hex');

@@ -1,4 +1,4 @@
-import { CODE_TTL_MS } from './auth';
+import { CODE_TTL_MS, LOCKED, MAX_DAY_FAILURES } from './auth';
 import { CODE, HOLDER, NON_HOLDER, get, login, post, start, type Fixture } from './test-helpers';
 
 describe('sessions', () => {
@@ -123,11 +123,68 @@ describe('SMS code', () => {
     expect((await tryLogin(CODE)).body.Code).not.toBe(200);
   });
 
-  test('no login without a requested code, and unknown numbers are refused', async () => {
+  test('wrong guesses spread over several codes still lock the number for the rest of the day', async () => {
+    // Four wrong tries on each of two codes, then two on a third: ten in a day.
+    for (const tries of [4, 4, 2]) {
+      expect((await code(HOLDER)).body.Code).toBe(200);
+      for (let i = 0; i < tries; i++) expect((await tryLogin('000000')).body.Code).not.toBe(200);
+      f.clock.now += 61000;
+    }
+    const locked = await tryLogin(CODE);
+    expect(locked.body).toMatchObject({ Code: 400, Msg: LOCKED });
+    expect(LOCKED).toContain('今日已被锁定');
+    // No new code helps, with or without the right one.
+    const again = await code(HOLDER);
+    expect(again.body.Code).not.toBe(200);
+    expect(again.body.Data).toBe(LOCKED);
+    // Another number is not held back.
+    expect((await code(NON_HOLDER)).body.Code).toBe(200);
+    expect((await tryLogin(CODE, NON_HOLDER)).body.Code).toBe(200);
+    // The next day the number may try again.
+    f.clock.now = new Date(2026, 2, 21, 0, 0, 1).getTime();
+    expect((await code(HOLDER)).body.Code).toBe(200);
+    expect((await tryLogin(CODE)).body.Code).toBe(200);
+  });
+
+  test('the try that uses up the day says the number is locked', async () => {
+    for (let n = 0; n < MAX_DAY_FAILURES; n += 5) {
+      await code(HOLDER);
+      for (let i = 0; i < 5; i++) {
+        const r = await tryLogin('000000');
+        expect(r.body.Msg).toBe(n + i + 1 === MAX_DAY_FAILURES ? LOCKED : '验证码错误或已过期，请重新获取');
+      }
+      f.clock.now += 61000;
+    }
+  });
+
+  test('an unknown number is answered exactly as a member, gets no code, and the console says why', async () => {
+    const lines: string[] = [];
+    const delivered: string[] = [];
+    const g = await start({ onSmsCode: (m) => delivered.push(m) });
+    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+      lines.push(a.join(' '));
+    });
+    try {
+      const ask = (mobile: string) => g.app.inject({ method: 'GET', url: `/app/api/userapp/getcode?mobile=${mobile}` });
+      const member = await ask(HOLDER);
+      const stranger = await ask('13999999999');
+      expect(stranger.statusCode).toBe(member.statusCode);
+      expect(stranger.json()).toEqual(member.json());
+      expect(delivered).toEqual([HOLDER]);
+      expect(lines).toEqual(['[短信] 13999999999 不是会员，未发送验证码']);
+      // The one-a-minute rule holds for it as for a member.
+      expect((await ask('13999999999')).json()).toEqual((await ask(HOLDER)).json());
+      // Not even the fixed demo code logs it in.
+      const r = await g.app.inject({ method: 'POST', url: '/app/api/userapp/login', payload: { LoginName: '13999999999', PassWord: CODE } });
+      expect(r.json()).toMatchObject({ Code: 400, Msg: '验证码错误或已过期，请重新获取' });
+    } finally {
+      jest.restoreAllMocks();
+      await g.close();
+    }
+  });
+
+  test('no login without a requested code; a malformed number is refused', async () => {
     expect((await tryLogin(CODE)).body.Code).not.toBe(200);
-    const unknown = await code('13999999999');
-    expect(unknown.body.Code).not.toBe(200);
-    expect(unknown.body.Data).toContain('未注册');
     expect((await code('12345')).body.Code).not.toBe(200);
   });
 
