@@ -99,6 +99,18 @@ describe('bad bodies are refused in the envelope', () => {
     const r = await send('/app/Api/Works/PostReply', JSON.stringify({ content: '    ', wid: 1, device: '手机APP', replytoreplyid: 0, img1: '', img2: '', img3: '' }));
     expect(r.json().Code).toBe(200);
   });
+
+  test.each([
+    ['500 characters', '评'.repeat(500), 200],
+    ['500 characters outside the basic plane', '😀'.repeat(500), 200],
+    ['501 characters', '评'.repeat(501), 400],
+    ['5000 characters', 'x'.repeat(5000), 400],
+  ])('a reply of %s: the limit of 500 is named in the refusal', async (_n, content, code) => {
+    const r = await send('/app/Api/Works/PostReply', JSON.stringify({ content, wid: 1, device: '手机APP', replytoreplyid: 0 }));
+    expect(r.statusCode).toBe(200);
+    expect(r.json().Code).toBe(code);
+    if (code !== 200) expect(r.json()).toMatchObject({ Msg: '评论内容过长，请控制在500字以内', ErrorMessage: '评论内容过长，请控制在500字以内' });
+  });
 });
 
 describe('cross-origin rules', () => {

@@ -18,6 +18,8 @@ import { isoLocal, plain } from '../time';
 type Q = Record<string, unknown>;
 
 export const MIN_REPLY_LENGTH = 4;
+/** The app's reply field takes at most this many characters too. */
+export const MAX_REPLY_LENGTH = 500;
 
 function workInList(w: WorkInList) {
   return { ID: w.id, title: w.title, date: plain(w.created_at), content: w.content, img1: w.img1, UserName: w.user_name, replycount: w.reply_count };
@@ -70,11 +72,13 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
     authed(ctx, 'app', once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const content = text(b, 'content', { max: 500 });
+      // Read in full (the body limit bounds it), then measured, so a long reply is told the limit.
+      const content = text(b, 'content', { max: Number.MAX_SAFE_INTEGER });
       const wid = int(b, 'wid', { required: true });
       const device = text(b, 'device', { max: 20 });
       const replyTo = int(b, 'replytoreplyid', { fallback: 0, min: 0 });
       if (content.length < MIN_REPLY_LENGTH) return fail('评论字数必须大于三个字');
+      if ([...content].length > MAX_REPLY_LENGTH) return fail(`评论内容过长，请控制在${MAX_REPLY_LENGTH}字以内`);
       if (!workExists(db, wid)) return fail('帖子不存在', 404);
       addReply(db, { work_id: wid, member_id: memberId, content, device, reply_to: replyTo, created_at: isoLocal(ctx.now()) });
       return ok(null, '评论成功', '评论成功');
