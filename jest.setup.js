@@ -1,7 +1,10 @@
 /* global jest, beforeEach, afterEach */
 // A busy machine (CI, or several runs at once) can take seconds to draw a
 // screen: waits for what a test expects get a generous limit.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+// (Not in the DOM tests of the web variants, which drive react-dom themselves.)
+if (typeof document === 'undefined') {
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+}
 
 // Every test gets an in-memory secure store and no real network.
 jest.mock('./src/platform/secureStore', () => ({

@@ -1,9 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-}
+import type { AlertButton, AlertModule } from './alert.types';
+
+export type { AlertButton } from './alert.types';
 
 /** Title, message and buttons in the order given. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
@@ -14,3 +13,6 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
 export function AlertHost(): null {
   return null;
 }
+
+// Both variants implement the one interface their callers are checked against.
+export const alertModule: AlertModule = { showAlert, AlertHost };

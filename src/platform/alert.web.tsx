@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
-import type { AlertButton } from './alert';
+import type { AlertButton, AlertModule } from './alert.types';
 
 // React Native Web's Alert does nothing, so the web build shows an in-app
 // dialog with the same title, message and buttons.
@@ -83,3 +83,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontSize: 16, color: '#1e6fd9' },
 });
+
+export const alertModule: AlertModule = { showAlert, AlertHost };

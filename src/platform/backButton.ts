@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import type { BackButtonModule } from './backButton.types';
 
 /** The handler returns true when it took the press; false leaves it to the system. */
 export function subscribeHardwareBack(handler: () => boolean): () => void {
@@ -9,3 +10,6 @@ export function subscribeHardwareBack(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+// Both variants implement the one interface their callers are checked against.
+export const backButtonModule: BackButtonModule = { subscribeHardwareBack, exitApp };

@@ -1,3 +1,5 @@
+import type { BackButtonModule } from './backButton.types';
+
 // On the web build the browser's back button plays the hardware button:
 // guard entries are kept on top of the history; each back press lands below
 // one, is offered to the handler, and the guard is put back when taken.
@@ -6,7 +8,6 @@ let handlerRef: (() => boolean) | null = null;
 let leaving = false;
 /** Guard entries between the app's own page entry and the current one. */
 let depth = 0;
-
 function pushGuard() {
   window.history.pushState({ appGuard: true }, '');
   depth += 1;
@@ -53,3 +54,5 @@ export function exitApp(): void {
   // A tab the script did not open cannot be closed: leave the app instead.
   window.location.replace('about:blank');
 }
+
+export const backButtonModule: BackButtonModule = { subscribeHardwareBack, exitApp };

@@ -1,21 +1,14 @@
 import React from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
-/**
- * A virtualised vertical list with pull-to-refresh, for every paged list of
- * the app: all FlatList props, plus `refreshing` (show the refresh spinner)
- * and `onRefresh` (the member pulled the list down from its top). The adapter
- * owns the refresh control, so `refreshControl` is not a prop. The web build
- * draws its own pull (a drag down from the top, by finger or mouse) for
- * vertical, non-inverted lists.
- */
-export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl'> & {
-  refreshing: boolean;
-  onRefresh: () => void;
-  ref?: React.Ref<FlatList<T>>;
-};
+import type { RefreshableFlatListProps, RefreshableListModule } from './refreshableList.types';
+
+export type { RefreshableFlatListProps } from './refreshableList.types';
 
 // Native platforms have their own pull gesture in RefreshControl.
 export function RefreshableFlatList<T>({ refreshing, onRefresh, ...rest }: RefreshableFlatListProps<T>) {
   return <FlatList {...rest} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />;
 }
+
+// Both variants implement the one interface their callers are checked against.
+export const refreshableListModule: RefreshableListModule = { RefreshableFlatList };

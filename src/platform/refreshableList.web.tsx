@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { RefreshableFlatListProps } from './refreshableList';
+import type { RefreshableFlatListProps, RefreshableListModule } from './refreshableList.types';
 
 // React Native Web's RefreshControl does nothing, so the web build draws its
 // own pull-to-refresh: the member drags the list down from its top, with a
@@ -185,3 +185,5 @@ const styles = StyleSheet.create({
   pull: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 12, height: 12, borderRightWidth: 2, borderBottomWidth: 2, borderColor: '#999' },
 });
+
+export const refreshableListModule: RefreshableListModule = { RefreshableFlatList };

@@ -1,13 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { KeyValueStore, SecureStoreModule } from './secureStore.types';
+
+export type { KeyValueStore } from './secureStore.types';
 
 export const secureStore: KeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+// Both variants implement the one interface their callers are checked against.
+export const secureStoreModule: SecureStoreModule = { secureStore };

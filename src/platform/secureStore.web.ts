@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './secureStore';
+import type { KeyValueStore, SecureStoreModule } from './secureStore.types';
 
 // The web build has no secure enclave: the session lives in the browser's
 // local storage for this origin. Anyone with access to the browser profile
@@ -16,3 +16,5 @@ export const secureStore: KeyValueStore = {
     window.localStorage.removeItem(PREFIX + key);
   },
 };
+
+export const secureStoreModule: SecureStoreModule = { secureStore };

@@ -11,16 +11,9 @@ import { linking } from './linking';
 import { screenH, screenW } from '../shell/IphoneX';
 import { linkAction, originOf } from './links';
 
-export interface PageViewProps {
-  url: string;
-  /** Run after each load of a page of `allowedOrigin`; the empty text runs nothing. */
-  script: string;
-  /** The only origin that gets the script, may post messages and stays in the view. */
-  allowedOrigin: string;
-  /** Private mode: no cookies, cache or storage kept after the view closes. */
-  incognito?: boolean;
-  onMessage: (text: string) => void;
-}
+import type { PageViewProps, WebViewModule } from './webview.types';
+
+export type { PageViewProps } from './webview.types';
 
 // The script carries the member's login, so it goes only to pages of the
 // allowed origin: it is injected per load after checking the loaded address
@@ -100,3 +93,6 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
     />
   );
 }
+
+// Both variants implement the one interface their callers are checked against.
+export const webViewModule: WebViewModule = { PageView };

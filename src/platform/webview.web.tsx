@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { screenH } from '../shell/IphoneX';
 import { linkAction, originOf } from './links';
 import { linking } from './linking';
-import type { PageViewProps } from './webview';
+import type { PageViewProps, WebViewModule } from './webview.types';
 
 // The web build shows the page in a frame. Only a frame showing a page of the
 // allowed origin is readable from here; that one gets the bridge object, the
@@ -102,3 +102,5 @@ export function PageView({ url, script, allowedOrigin, onMessage }: PageViewProp
     style: { border: 0, display: 'block', width: '100%', height: screenH - 20 },
   });
 }
+
+export const webViewModule: WebViewModule = { PageView };

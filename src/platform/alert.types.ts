@@ -1,0 +1,15 @@
+import type React from 'react';
+
+// One interface for the native alert and the web build's in-app dialog.
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertModule {
+  /** Title, message and buttons in the order given. */
+  showAlert(title: string, message: string, buttons: AlertButton[]): void;
+  /** Where the web build draws its dialogs; nothing on the phone. */
+  AlertHost: () => React.ReactElement | null;
+}

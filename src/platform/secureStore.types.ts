@@ -1,0 +1,9 @@
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface SecureStoreModule {
+  secureStore: KeyValueStore;
+}
