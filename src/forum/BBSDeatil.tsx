@@ -21,6 +21,7 @@ import {
   type PostHead,
   type Reply,
 } from './api';
+import { colors } from '../ui/theme';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 
@@ -141,32 +142,32 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  head: { padding: 12, marginBottom: 8, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  head: { padding: 12, marginBottom: 8, backgroundColor: colors.card },
   row: { flexDirection: 'row', alignItems: 'center' },
-  authorLine: { paddingBottom: 8, marginBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  authorLine: { paddingBottom: 8, marginBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   avatarSmall: { width: 22, height: 22, borderRadius: 11 },
-  author: { fontSize: 13, color: '#666' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
-  date: { marginTop: 4, fontSize: 12, color: '#999' },
-  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: '#eee' },
-  content: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#444' },
-  rule: { marginTop: 12, height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  label: { marginTop: 8, fontSize: 14, fontWeight: 'bold', color: '#333' },
-  reply: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  author: { fontSize: 13, color: colors.textSecondary },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
+  content: { marginTop: 8, fontSize: 14, lineHeight: 21, color: colors.textSecondary },
+  rule: { marginTop: 12, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  label: { marginTop: 8, fontSize: 14, fontWeight: 'bold', color: colors.text },
+  reply: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   replyTop: { justifyContent: 'space-between' },
-  replyText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#444' },
+  replyText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingTop: 6,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
-  input: { flex: 1, height: 36, paddingHorizontal: 10, paddingVertical: 0, borderRadius: 18, backgroundColor: '#f2f2f2', fontSize: 14, color: '#333' },
-  send: { marginLeft: 10, paddingHorizontal: 14, height: 36, borderRadius: 18, backgroundColor: '#e60012', justifyContent: 'center' },
-  sendText: { color: '#fff', fontSize: 14 },
+  input: { flex: 1, height: 36, paddingHorizontal: 10, paddingVertical: 0, borderRadius: 18, backgroundColor: colors.background, fontSize: 14, color: colors.text },
+  send: { marginLeft: 10, paddingHorizontal: 14, height: 36, borderRadius: 18, backgroundColor: colors.primary, justifyContent: 'center' },
+  sendText: { color: colors.white, fontSize: 14 },
 });

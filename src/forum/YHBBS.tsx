@@ -11,6 +11,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { appPicture } from '../session/pictures';
 import { PagedList } from '../ui/PagedList';
 import { FORUM_PAGE_SIZE, getPosts, type Post } from './api';
+import { colors } from '../ui/theme';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 const commentIcon = require('../img/bbs/comment.png');
@@ -137,7 +138,7 @@ function PostPicture({ path }: { path: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,19 +147,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
   },
-  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333' },
-  card: { marginHorizontal: 12, marginBottom: 10, padding: 12, borderRadius: 6, backgroundColor: '#fff' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  date: { marginTop: 4, fontSize: 12, color: '#999' },
-  content: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#555' },
-  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: '#eee' },
+  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
+  card: { marginHorizontal: 12, marginBottom: 10, padding: 12, borderRadius: 6, backgroundColor: colors.card },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  content: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
   bottomLine: { marginTop: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   icon: { width: 16, height: 16 },
-  small: { fontSize: 12, color: '#999' },
+  small: { fontSize: 12, color: colors.textMuted },
   postButton: {
     position: 'absolute',
     right: 20,
@@ -166,14 +167,14 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#e60012',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  postText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  postText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
 });

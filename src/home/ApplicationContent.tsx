@@ -10,6 +10,7 @@ import { appPicture } from '../session/pictures';
 import { getMenu } from './api';
 import { CENTRE_MOVES, moveFor, runMove } from './menuKeys';
 import { fillSlots, type MenuEntry, type MenuSection } from './homeData';
+import { colors } from '../ui/theme';
 
 export default function ApplicationContent({ navigator }: ScreenProps) {
   const session = useScreenSession(['token']);
@@ -71,11 +72,11 @@ function MenuIcon({ path }: { path: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 12, minHeight: 48 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'left' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 12, minHeight: 48 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
   entries: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   entry: { width: '20%', alignItems: 'center', paddingVertical: 8 },
   icon: { width: 40, height: 40 },
-  label: { fontSize: 12, color: '#333', marginTop: 6 },
+  label: { fontSize: 12, color: colors.text, marginTop: 6 },
 });

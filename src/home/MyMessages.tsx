@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../shell/Text';
 import type { ScreenProps } from '../shell/routes';
+import { colors } from '../ui/theme';
 
 interface Channel {
   title: string;
@@ -52,29 +53,29 @@ export default function MyMessages({ navigator }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   header: {
     height: Platform.OS === 'ios' ? 48 : 68,
     paddingTop: Platform.OS === 'ios' ? 0 : 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.divider,
   },
   icon: { width: 44, height: 44 },
   middle: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 16, color: '#333' },
-  subtitle: { fontSize: 13, color: '#999', marginTop: 4 },
-  date: { fontSize: 12, color: '#999', alignSelf: 'flex-start' },
+  rowTitle: { fontSize: 16, color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
+  date: { fontSize: 12, color: colors.textMuted, alignSelf: 'flex-start' },
 });

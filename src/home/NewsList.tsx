@@ -11,6 +11,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
 import { getNotices } from './api';
 import { noticeDate, type NoticeRow } from './homeData';
+import { colors } from '../ui/theme';
 
 const NEWS_PAGE_SIZE = 10;
 
@@ -63,20 +64,20 @@ export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingHorizontal: 12 },
+  fill: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingHorizontal: 12 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   noticeIcon: { width: 18, height: 18, marginRight: 6 },
-  kind: { flex: 1, fontSize: 14, color: '#333' },
-  date: { fontSize: 12, color: '#999' },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#333', marginTop: 10 },
+  kind: { flex: 1, fontSize: 14, color: colors.text },
+  date: { fontSize: 12, color: colors.textMuted },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 10 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 10 },
-  look: { fontSize: 13, color: '#999' },
+  look: { fontSize: 13, color: colors.textMuted },
   arrow: { width: 12, height: 12, marginLeft: 2 },
 });

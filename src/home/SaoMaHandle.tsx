@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import type { ScreenProps } from '../shell/routes';
+import { colors } from '../ui/theme';
 
 /** Shows the scanned codes as the scanner handed them on. */
 export default function SaoMaHandle({ navigator, codes }: ScreenProps<{ codes?: unknown }>) {
@@ -19,7 +20,7 @@ export default function SaoMaHandle({ navigator, codes }: ScreenProps<{ codes?: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   body: { padding: 15 },
-  codes: { fontSize: 15, color: '#333' },
+  codes: { fontSize: 15, color: colors.text },
 });

@@ -15,6 +15,7 @@ import { showAlert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { BAND_HEIGHT, OUTLINE, nextHandOff, scanLineKeyframes, scannerGeometry, type Rect } from './scanRules';
+import { colors } from '../ui/theme';
 
 const GREEN = '#00cc00';
 const RATIONALE = {
@@ -167,13 +168,13 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT, backgroundColor: colors.black },
   top: { top: 0, justifyContent: 'flex-end' },
   bottom: { bottom: 0 },
   back: { alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
-  backText: { color: '#fff', fontSize: 18 },
+  backText: { color: colors.white, fontSize: 18 },
   frame: { borderWidth: OUTLINE, borderColor: GREEN },
-  edge: { backgroundColor: '#fff' },
+  edge: { backgroundColor: colors.card },
   line: { backgroundColor: GREEN },
 });

@@ -20,6 +20,7 @@ import {
   type MemberFigures,
   type NoticeRow,
 } from './homeData';
+import { colors } from '../ui/theme';
 
 interface Entry {
   label: string;
@@ -212,7 +213,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
           <TextInput
             style={styles.searchInput}
             placeholder="搜索商品"
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.textMuted}
             value={searchtxt}
             onChangeText={setSearchtxt}
             accessibilityLabel="搜索商品"
@@ -260,10 +261,10 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-const RED = '#e60012';
+const RED = colors.primary;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   header: {
     height: HEADER_HEIGHT,
     paddingTop: Platform.OS === 'ios' ? 0 : 20,
@@ -272,41 +273,41 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: RED,
   },
-  cardName: { color: '#fff', fontSize: 14, fontWeight: 'bold', width: 56 },
+  cardName: { color: colors.white, fontSize: 14, fontWeight: 'bold', width: 56 },
   searchBox: {
     flex: 1,
     height: 32,
     marginHorizontal: 8,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 8,
   },
   logo: { width: 20, height: 20 },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, paddingHorizontal: 6, color: '#333' },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, paddingHorizontal: 6, color: colors.text },
   searchButton: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
   searchIcon: { width: 18, height: 18 },
   signIcon: { width: 28, height: 28 },
-  band: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 14 },
+  band: { flexDirection: 'row', backgroundColor: colors.card, paddingVertical: 14 },
   bandEntry: { flex: 1, alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff', marginTop: 8, paddingVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.card, marginTop: 8, paddingVertical: 6 },
   gridEntry: { width: '20%', alignItems: 'center', paddingVertical: 8 },
   entryIcon: { width: 40, height: 40 },
-  entryLabel: { fontSize: 12, color: '#333', marginTop: 6 },
-  banner: { margin: 10, borderRadius: 8, backgroundColor: '#c8000f', padding: 12 },
-  bannerTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  entryLabel: { fontSize: 12, color: colors.text, marginTop: 6 },
+  banner: { margin: 10, borderRadius: 8, backgroundColor: colors.primaryText, padding: 12 },
+  bannerTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   bannerCells: { flexDirection: 'row', marginTop: 10 },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
-  figureLabel: { color: '#ffe0e0', fontSize: 12, marginTop: 4 },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, borderRadius: 8, padding: 12 },
+  figureValue: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  figureLabel: { color: colors.primaryPale, fontSize: 12, marginTop: 4 },
+  card: { backgroundColor: colors.card, marginHorizontal: 10, borderRadius: 8, padding: 12 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  more: { fontSize: 13, color: '#999' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  more: { fontSize: 13, color: colors.textMuted },
   noticeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   noticeIcon: { width: 16, height: 16, marginRight: 8 },
-  noticeTitle: { flex: 1, fontSize: 14, color: '#333' },
+  noticeTitle: { flex: 1, fontSize: 14, color: colors.text },
   giftsHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -317,12 +318,12 @@ const styles = StyleSheet.create({
   },
   giftsHeadIcon: { width: 24, height: 24 },
   giftRow: { flexDirection: 'row', paddingHorizontal: 5 },
-  gift: { flex: 1, margin: 5, backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  gift: { flex: 1, margin: 5, backgroundColor: colors.card, borderRadius: 6, overflow: 'hidden' },
   giftSpacer: { flex: 1, margin: 5 },
-  giftImage: { width: '100%', aspectRatio: 1, backgroundColor: '#eee' },
-  giftName: { fontSize: 14, color: '#333', marginHorizontal: 8, marginTop: 6 },
+  giftImage: { width: '100%', aspectRatio: 1, backgroundColor: colors.divider },
+  giftName: { fontSize: 14, color: colors.text, marginHorizontal: 8, marginTop: 6 },
   giftFoot: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   pointsIcon: { width: 16, height: 16 },
-  price: { flex: 1, color: RED, fontSize: 14, marginLeft: 4 },
-  exchange: { color: '#fff', backgroundColor: RED, fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  price: { flex: 1, color: colors.primaryText, fontSize: 14, marginLeft: 4 },
+  exchange: { color: colors.white, backgroundColor: RED, fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type Route, type ScreenProps } from '../shell/routes';
+import { colors } from '../ui/theme';
 
 const GAMES = [
   {
@@ -48,7 +49,7 @@ export default function Game({ navigator }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   item: { marginTop: 10 },
   // the pictures are drawn 750 × 360
   picture: { width: '100%', height: undefined, aspectRatio: 750 / 360 },

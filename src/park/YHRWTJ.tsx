@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '../shell/TitleBar';
 import type { ScreenProps } from '../shell/routes';
+import { colors } from '../ui/theme';
 
 /** Task statistics: no content in the app yet. Its bar reads "运营系统"; no back action of its own. */
 export default function YHRWTJ({ navigator }: ScreenProps) {
@@ -12,4 +13,4 @@ export default function YHRWTJ({ navigator }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

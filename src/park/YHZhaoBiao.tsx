@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type ScreenProps } from '../shell/routes';
+import { colors } from '../ui/theme';
 
 /** Supplier collaboration: no content in the app yet. */
 export default function YHZhaoBiao({ navigator }: ScreenProps) {
@@ -15,4 +16,4 @@ export default function YHZhaoBiao({ navigator }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

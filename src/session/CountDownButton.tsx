@@ -14,6 +14,7 @@ import {
   countdownDeadline,
   countdownTick,
 } from './loginRules';
+import { colors } from '../ui/theme';
 
 /** Starts the countdown and the SMS request when `shouldStart` is truthy. */
 export type ShouldStartCount = (shouldStart: unknown, mobile: string) => void;
@@ -31,7 +32,7 @@ export interface CountDownButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-const ACTIVE_COLOR = '#e60012';
+const ACTIVE_COLOR = colors.primary;
 
 export function CountDownButton(props: CountDownButtonProps) {
   const startCount = props.timerCount ?? DEFAULT_TIMER_COUNT;
@@ -123,7 +124,7 @@ export function CountDownButton(props: CountDownButtonProps) {
         styles.button,
         props.style,
         // red only while a press would send a code
-        { backgroundColor: pressable ? ACTIVE_COLOR : (props.disableColor ?? '#ccc') },
+        { backgroundColor: pressable ? ACTIVE_COLOR : (props.disableColor ?? colors.disabled) },
       ]}
     >
       <Text style={[styles.title, props.textStyle]}>{timerTitle}</Text>
@@ -135,5 +136,5 @@ export default CountDownButton;
 
 const styles = StyleSheet.create({
   button: { width: 100, height: 34, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 14 },
+  title: { color: colors.white, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { IphoneX } from '../shell/IphoneX';
 import type { ScreenProps } from '../shell/routes';
 import { useBackAction } from '../shell/screenContext';
 import { AGREEMENT_PARAGRAPHS, AGREEMENT_TITLE } from './agreementText';
+import { colors } from '../ui/theme';
 
 const HEADING = /^([一二三四五六七八九十]+、|隐私条款$)/;
 
@@ -29,8 +30,8 @@ export default function Logintext({ navigator }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.card },
   body: { paddingHorizontal: 15, paddingVertical: 12 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#333', marginTop: 12, marginBottom: 6 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#555', marginBottom: 6 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 12, marginBottom: 6 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textSecondary, marginBottom: 6 },
 });

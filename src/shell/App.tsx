@@ -11,6 +11,7 @@ import { ToastHost } from '../platform/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { PhoneFrame } from '../platform/phoneFrame';
 import { RootView } from '../platform/rootView';
+import { colors } from '../ui/theme';
 
 // Warnings and errors go only to the debug log, never to an overlay.
 LogBox.ignoreAllLogs(true);
@@ -44,5 +45,5 @@ export default function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 16, color: '#c00' },
+  errorText: { fontSize: 16, color: colors.primaryText },
 });

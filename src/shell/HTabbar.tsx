@@ -6,6 +6,7 @@ import { useBackAction } from './screenContext';
 import { screenComponent } from './screens';
 import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
 import type { ScreenProps } from './routes';
+import { colors } from '../ui/theme';
 
 
 type Props = ScreenProps<{ stab?: unknown; searchtxt?: unknown }>;
@@ -76,13 +77,13 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
     paddingTop: 4,
   },
   tab: { flex: 1, alignItems: 'center' },
   icon: { width: 28, height: 28 },
-  label: { fontSize: 12, color: '#999', marginTop: 2 },
-  labelOn: { color: '#e60012' },
+  label: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  labelOn: { color: colors.primaryText },
 });

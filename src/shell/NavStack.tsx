@@ -6,6 +6,7 @@ import { screenComponent } from './screens';
 import { screenW, screenH } from './IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
+import { colors } from '../ui/theme';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state; routes slide in from the right ("EditView" floats
@@ -168,6 +169,6 @@ const Scene = React.memo(function Scene({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scene: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#f5f5f5' },
+  scene: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.background },
   hidden: { display: 'none' },
 });

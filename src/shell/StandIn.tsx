@@ -5,6 +5,7 @@ import { TitleBar } from './TitleBar';
 import { backTarget, GOBACK_TARGETS, type GobackId } from './goBack';
 import { useBackAction } from './screenContext';
 import type { ScreenProps } from './routes';
+import { colors } from '../ui/theme';
 
 /**
  * A stand-in for a screen that is not built yet: the standard title bar and
@@ -30,7 +31,7 @@ export function standIn(title: string, opts: { backAction?: boolean; tab?: boole
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#999' },
+  text: { fontSize: 18, color: colors.textMuted },
 });

@@ -10,6 +10,7 @@ import { useScreenSession } from '../session/useScreenSession';
 import { originOf } from '../platform/links';
 import { bridgeScript, moveFor, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
+import { colors } from '../ui/theme';
 
 function hostBase(host: PageHost): string {
   const c = config();
@@ -111,6 +112,6 @@ export const DataConfirm = webPage('DataConfirm');
 export const CarExit = webPage('CarExit');
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  right: { fontSize: 14, color: '#333', marginRight: 12 },
+  fill: { flex: 1, backgroundColor: colors.card },
+  right: { fontSize: 14, color: colors.text, marginRight: 12 },
 });
