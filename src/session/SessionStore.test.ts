@@ -24,7 +24,7 @@ describe('session store', () => {
     await s.saveLogin('A', 'B');
     expect(order).toEqual(['token', 'accesstoken']);
     expect(await s.get('token')).toBe('A');
-    await s.clear();
+    expect(await s.clear()).toBe(true);
     expect(await s.get('token')).toBeNull();
     expect(await s.get('accesstoken')).toBeNull();
     expect(mem.data.size).toBe(0);
@@ -44,7 +44,7 @@ describe('session store', () => {
       },
     });
     expect(await s.get('token')).toBeNull();
-    await s.clear();
+    expect(await s.clear()).toBe(false);
     expect(mem.data.has('accesstoken')).toBe(false);
   });
 

@@ -31,15 +31,21 @@ export class SessionStoreImpl {
     }
   }
 
-  /** Removes every key the app has stored. */
-  async clear(): Promise<void> {
+  /**
+   * Removes every key the app has stored. Resolves false when a key could not
+   * be removed (the log-out then stays where it is).
+   */
+  async clear(): Promise<boolean> {
+    let cleared = true;
     for (const key of SESSION_KEYS) {
       try {
         await this.store.removeItem(key);
       } catch {
         // keep going: the other key must still go
+        cleared = false;
       }
     }
+    return cleared;
   }
 }
 
