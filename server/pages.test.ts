@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { buildServer } from './app';
+import { PAGE_CSP } from './routes/pages';
 import { HOLDER, get, login, start, type Fixture, type Session } from './test-helpers';
 
 const PAGES: [string, 'setlogin' | 'none'][] = [
@@ -205,7 +206,8 @@ describe('web pages', () => {
     const r = await f.app.inject({ method: 'GET', url });
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-type']).toContain('text/html');
-    expect(r.headers['content-security-policy']).toContain("script-src 'self';");
+    expect(r.headers['content-security-policy']).toBe(PAGE_CSP);
+    expect(PAGE_CSP).toMatch(/(^|; )default-src 'self'(;|$)/);
     expect(r.body).not.toMatch(/(src|href)=["']?(https?:)?\/\//);
     // Scripts only from files of the page's own host: nothing inline, no handler attributes.
     const host = url.split('/')[1];

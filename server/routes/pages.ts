@@ -44,9 +44,11 @@ const SHARED: Record<string, string> = {
   'page.css': 'text/css; charset=utf-8',
 };
 
-// Scripts only from the pages' own files; inline style attributes stay allowed.
+// The pages' own scripts are files of their host. Inline scripts stay allowed because the
+// app's web build hands the login in by adding a script element to the page (the phone's web
+// view runs it outside the page's policy); inline style attributes stay allowed too.
 export const PAGE_CSP =
-  "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'self'; connect-src 'self'";
+  "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'self' 'unsafe-inline'; connect-src 'self'";
 
 const COMMON_HEADERS = {
   'Cache-Control': 'no-cache',
