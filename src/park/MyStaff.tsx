@@ -1,4 +1,56 @@
-import { standIn } from '../shell/StandIn';
+import React, { useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import type { PropsOf } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { colors, fontSizes } from '../ui/theme';
+import { getStaff } from './api';
+import type { StaffRecord } from './parkRules';
 
-// Stand-in until this screen is built.
-export default standIn('我的员工');
+export default function MyStaff({ navigator }: PropsOf<'MyStaff'>) {
+  const session = useScreenSession(['accesstoken']);
+  const [staff, setStaff] = useState<StaffRecord[]>([]);
+
+  const handleBack = () => navigator.replace({ title: '停车缴费', component: 'ParkingPaymentNew' });
+  useBackAction(handleBack);
+
+  useOnSession(session, async () => {
+    const r = await session.call(getStaff);
+    if (r.status === 'ok') setStaff(r.value);
+  });
+
+  return (
+    <View style={styles.fill}>
+      <TitleBar title="我的员工" onBack={handleBack} />
+      <FlatList
+        data={staff}
+        keyExtractor={(s, i) => `${i}-${s.Name}`}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Image source={require('../img/stopcar/staff.png')} style={styles.icon} />
+            <Text style={styles.name}>{item.Name}</Text>
+            <Text style={styles.state}>{item.State}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  icon: { width: 32, height: 32, marginRight: 12 },
+  name: { flex: 1, fontSize: fontSizes.large, color: colors.text },
+  state: { fontSize: fontSizes.body, color: colors.textSecondary },
+});
