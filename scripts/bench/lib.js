@@ -1,0 +1,148 @@
+// Small helpers of the start-up benchmark: builds, servers, sizes, figures.
+const { spawn, spawnSync } = require('child_process');
+const crypto = require('crypto');
+const fs = require('fs');
+const http = require('http');
+const net = require('net');
+const path = require('path');
+const zlib = require('zlib');
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, {
+    cwd: opts.cwd,
+    env: { ...process.env, ...EXPO_ENV, ...(opts.env || {}) },
+    stdio: opts.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    if (opts.quiet) process.stderr.write((r.stdout || '') + (r.stderr || ''));
+    throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
+  }
+  return r;
+}
+
+function exportApp(cwd, platform, outDir, env = {}) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd, env, quiet: true });
+}
+
+function hashFiles(files) {
+  const h = crypto.createHash('sha256');
+  for (const f of files) h.update(fs.existsSync(f) ? fs.readFileSync(f) : '');
+  return h.digest('hex');
+}
+
+/** Copies the blank app into `dir` and installs it, unless the same package list is installed already. */
+function prepareBlank(srcDir, dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const f of fs.readdirSync(srcDir)) fs.copyFileSync(path.join(srcDir, f), path.join(dir, f));
+  const stamp = path.join(dir, 'node_modules', '.bench-stamp');
+  const want = hashFiles([path.join(dir, 'package.json'), path.join(dir, 'package-lock.json')]);
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === want) return false;
+  run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, quiet: true });
+  fs.writeFileSync(stamp, want);
+  return true;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function get(url) {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode));
+    });
+    req.on('error', reject);
+    req.setTimeout(2000, () => req.destroy(new Error('timeout')));
+  });
+}
+
+/** The local services with a static folder, on a loopback port; resolves once "/" answers. */
+async function startServer(root, { port, staticDir, dataDir, smsCode }) {
+  const args = [require.resolve('tsx/cli', { paths: [root] }), 'server/main.ts', '--port', String(port), '--static', staticDir, '--data', dataDir];
+  if (smsCode) args.push('--sms-code', smsCode, '--sms-interval', '0');
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  let log = '';
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error('server stopped:\n' + log);
+    try {
+      if ((await get(url)) === 200) return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error('server did not answer:\n' + log);
+}
+
+const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+
+/** Raw and gzip bytes of the given files. */
+function sizes(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const b = fs.readFileSync(f);
+    raw += b.length;
+    gzip += gzipSize(b);
+  }
+  return { raw, gzip };
+}
+
+function listFiles(dir, test) {
+  const out = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (test(p)) out.push(p);
+    }
+  };
+  if (fs.existsSync(dir)) walk(dir);
+  return out;
+}
+
+function median(xs) {
+  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const m = v.length >> 1;
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+      const p = path.join(dir, name);
+      if (dir && fs.existsSync(p)) return p;
+    }
+  }
+  throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH (the benchmark never downloads a browser)');
+}
+
+module.exports = {
+  exportApp,
+  prepareBlank,
+  freePort,
+  startServer,
+  sizes,
+  listFiles,
+  median,
+  findChromium,
+};

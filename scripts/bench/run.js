@@ -1,0 +1,285 @@
+#!/usr/bin/env node
+// Start-up benchmark of the web build against a blank app of the same
+// toolchain: cold loads in headless Chromium, alternating the two apps, and
+// the Android bundle sizes. Usage:
+//   npm run bench -- [--pairs N] [--no-android] [--json FILE]
+// Not a test: it prints figures and their ratios; it fails only when it
+// cannot measure.
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const lib = require('./lib');
+
+const ROOT = path.join(__dirname, '..', '..');
+const BLANK_SRC = path.join(__dirname, 'blank');
+// Kept between runs so the blank app is installed once; outside the project,
+// so the product's bundler never crawls a second copy of the libraries.
+const BLANK_DIR = path.join(os.tmpdir(), 'member-app-bench', 'blank');
+const SMS_CODE = '135790';
+const MEMBER = '13800000001';
+// The web build keeps the session under these local-storage keys.
+const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
+const TEXTS = { blank: 'Hello', login: '翼桓之家欢迎您！', home: '我与翼桓' };
+// The home screen's four first requests.
+const HOME_DATA = ['/Api/Product/GetListbasic', '/api/user/getuser', '/Api/news/getlist', '/Api/Version/GetVersion'];
+const TARGETS = { fcp: 1.5, text: 1.5, startGzip: 1.6, android: 1.5 };
+
+function parseArgs(argv) {
+  const o = { pairs: 15, android: true, json: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--pairs') {
+      o.pairs = Number(argv[++i]);
+      if (!Number.isInteger(o.pairs) || o.pairs < 1 || o.pairs > 500) throw new Error('--pairs needs a whole number from 1 to 500');
+    } else if (a === '--no-android') o.android = false;
+    else if (a === '--json') o.json = argv[++i];
+    else throw new Error('unknown option: ' + a);
+  }
+  return o;
+}
+
+const step = (msg) => process.stdout.write(`• ${msg}\n`);
+
+async function login(origin) {
+  const code = await fetch(`${origin}/app/api/userapp/getcode?mobile=${MEMBER}`);
+  await code.text();
+  const res = await fetch(`${origin}/app/api/userapp/login`, {
+    method: 'POST',
+    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ LoginName: MEMBER, PassWord: SMS_CODE }),
+  });
+  const env = await res.json();
+  if (env.Code !== 200 || typeof env.Data !== 'string') throw new Error('demo login refused: ' + JSON.stringify(env));
+  return { token: env.Data, accesstoken: env.Msg };
+}
+
+// Runs in the page from its first byte: notes the time of the first animation
+// frame in which the awaited text lies inside the viewport, then reports it.
+function watchText(text) {
+  const inView = () => {
+    const body = document.body;
+    if (!body || !body.textContent.includes(text)) return false;
+    const walk = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.nodeValue.includes(text) || !n.parentElement) continue;
+      const r = n.parentElement.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (inView()) window.__benchText(performance.now());
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** One cold load (fresh context: empty cache and storage). */
+async function coldLoad(browser, app, session) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  try {
+    let seen;
+    const textSeen = new Promise((resolve) => (seen = resolve));
+    await context.exposeBinding('__benchText', (_src, t) => seen(t));
+    if (session) {
+      await context.addInitScript(
+        ([keys, s]) => {
+          localStorage.setItem(keys.token, s.token);
+          localStorage.setItem(keys.accesstoken, s.accesstoken);
+        },
+        [SESSION_KEYS, session],
+      );
+    }
+    await context.addInitScript(watchText, app.text);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const textAt = await Promise.race([
+      textSeen,
+      new Promise((_, reject) => setTimeout(() => reject(new Error(`"${app.text}" not shown within 30 s at ${app.url}`)), 30000)),
+    ]);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const scriptMs = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
+    // The frame that shows the text is painted just after the note was taken.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 15000 });
+    if (app.homeData) {
+      await page.waitForFunction(
+        (paths) => paths.every((p) => performance.getEntriesByType('resource').some((e) => e.name.includes(p) && e.responseEnd > 0)),
+        HOME_DATA,
+        { timeout: 15000 },
+      );
+    }
+    const perf = await page.evaluate(
+      ([until, paths]) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        const res = performance.getEntriesByType('resource');
+        const js = res
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd, served: e.encodedBodySize }));
+        const data = paths.map((p) => res.find((e) => e.name.includes(p)));
+        return {
+          fcp: fcp ? fcp.startTime : NaN,
+          js: js.filter((e) => e.end <= until),
+          homeData: data.every(Boolean) ? Math.max(...data.map((e) => e.responseEnd)) : NaN,
+        };
+      },
+      [textAt, HOME_DATA],
+    );
+    return { fcp: perf.fcp, text: textAt, script: scriptMs, startJs: perf.js, homeData: perf.homeData };
+  } finally {
+    await context.close();
+  }
+}
+
+function startJsSizes(app, loads) {
+  // The same files every load; sized from the build the server serves.
+  const files = [...new Set(loads.flatMap((l) => l.startJs.map((j) => j.path)))].map((p) => path.join(app.dist, p));
+  const s = lib.sizes(files);
+  const served = lib.median(loads.map((l) => l.startJs.reduce((n, j) => n + j.served, 0)));
+  return { ...s, served, files: files.length };
+}
+
+function allJsSizes(dist) {
+  return lib.sizes(lib.listFiles(dist, (p) => p.endsWith('.js')));
+}
+
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '–');
+const kb = (x) => (Number.isFinite(x) ? `${(x / 1024).toFixed(1)} KB` : '–');
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN);
+
+function table(rows) {
+  const head = ['', 'blank', 'product', 'product ÷ blank', 'target'];
+  const cells = rows.map((r) => {
+    if (r.section) return [r.label, '', '', '', ''];
+    const q = ratio(r.product, r.blank);
+    const verdict = r.target && Number.isFinite(q) ? `≤ ${r.target} ${q <= r.target ? 'met' : 'MISSED'}` : '';
+    return [r.label, r.fmt(r.blank), r.fmt(r.product), Number.isFinite(q) ? q.toFixed(2) : '–', verdict];
+  });
+  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => c.map((x, i) => (i === 0 ? x.padEnd(width[i]) : x.padStart(width[i]))).join('  ');
+  return [line(head), ...cells.map(line)].join('\n');
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const started = Date.now();
+  const { chromium } = require('playwright-core');
+  const executablePath = lib.findChromium();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const stops = [];
+  try {
+    step('blank app: installing its package list (once) and building it for the web');
+    lib.prepareBlank(BLANK_SRC, BLANK_DIR);
+    const blankDist = path.join(tmp, 'blank-web');
+    lib.exportApp(BLANK_DIR, 'web', blankDist);
+
+    step('product: web build against the local services');
+    const port = await lib.freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const prodDist = path.join(tmp, 'product-web');
+    // The same export as `npm run build:web`, with this run's port in the addresses.
+    lib.exportApp(ROOT, 'web', prodDist, {
+      EXPO_PUBLIC_API_URL: `${origin}/app`,
+      EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
+      EXPO_PUBLIC_OM_URL: `${origin}/om`,
+      EXPO_PUBLIC_PARK_URL: `${origin}/park`,
+    });
+
+    step('serving both with the local services on loopback');
+    const prod = await lib.startServer(ROOT, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
+    stops.push(prod.stop);
+    const blankPort = await lib.freePort();
+    const blank = await lib.startServer(ROOT, { port: blankPort, staticDir: blankDist, dataDir: path.join(tmp, 'data-blank') });
+    stops.push(blank.stop);
+    const session = await login(origin);
+
+    const apps = {
+      blank: { url: blank.url, dist: blankDist, text: TEXTS.blank },
+      login: { url: prod.url, dist: prodDist, text: TEXTS.login },
+      home: { url: prod.url, dist: prodDist, text: TEXTS.home, homeData: true },
+    };
+
+    step(`${opts.pairs} pairs of cold loads in ${executablePath}`);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const loads = { blankA: [], login: [], blankB: [], home: [] };
+    try {
+      // One unmeasured load of each warms the servers' file cache and the browser.
+      await coldLoad(browser, apps.blank);
+      await coldLoad(browser, apps.login);
+      for (let i = 0; i < opts.pairs; i++) {
+        // Alternate which app goes first, so neither always follows the other.
+        const pairA = [['blankA', apps.blank, null], ['login', apps.login, null]];
+        const pairB = [['blankB', apps.blank, null], ['home', apps.home, session]];
+        for (const pair of [pairA, pairB]) {
+          if (i % 2) pair.reverse();
+          for (const [key, app, s] of pair) loads[key].push(await coldLoad(browser, app, s));
+        }
+        process.stdout.write(`\r  pair ${i + 1}/${opts.pairs}`);
+      }
+      process.stdout.write('\n');
+    } finally {
+      await browser.close();
+    }
+
+    let android = null;
+    if (opts.android) {
+      step('Android bundles of both (offline export)');
+      const blankAndroid = path.join(tmp, 'blank-android');
+      const prodAndroid = path.join(tmp, 'product-android');
+      lib.exportApp(BLANK_DIR, 'android', blankAndroid);
+      lib.exportApp(ROOT, 'android', prodAndroid);
+      const bundle = (d) => lib.sizes(lib.listFiles(path.join(d, '_expo', 'static', 'js'), (p) => /\.(hbc|js)$/.test(p)));
+      android = { blank: bundle(blankAndroid), product: bundle(prodAndroid) };
+    }
+
+    const med = (list, k) => lib.median(list.map((l) => l[k]));
+    const startBlank = startJsSizes(apps.blank, [...loads.blankA, ...loads.blankB]);
+    const startLogin = startJsSizes(apps.login, loads.login);
+    const startHome = startJsSizes(apps.home, loads.home);
+    const allBlank = allJsSizes(blankDist);
+    const allProd = allJsSizes(prodDist);
+
+    const rows = [
+      { label: 'without a session (login screen)', section: true },
+      { label: '  first contentful paint', blank: med(loads.blankA, 'fcp'), product: med(loads.login, 'fcp'), fmt: ms, target: TARGETS.fcp },
+      { label: '  first screen text', blank: med(loads.blankA, 'text'), product: med(loads.login, 'text'), fmt: ms, target: TARGETS.text },
+      { label: '  script time to that text', blank: med(loads.blankA, 'script'), product: med(loads.login, 'script'), fmt: ms },
+      { label: '  JS at start, raw', blank: startBlank.raw, product: startLogin.raw, fmt: kb },
+      { label: '  JS at start, gzip', blank: startBlank.gzip, product: startLogin.gzip, fmt: kb, target: TARGETS.startGzip },
+      { label: '  JS at start, as served', blank: startBlank.served, product: startLogin.served, fmt: kb },
+      { label: 'with a stored session (home screen)', section: true },
+      { label: '  first contentful paint', blank: med(loads.blankB, 'fcp'), product: med(loads.home, 'fcp'), fmt: ms, target: TARGETS.fcp },
+      { label: '  first screen text', blank: med(loads.blankB, 'text'), product: med(loads.home, 'text'), fmt: ms, target: TARGETS.text },
+      { label: '  home data complete', blank: NaN, product: med(loads.home, 'homeData'), fmt: ms },
+      { label: '  script time to that text', blank: med(loads.blankB, 'script'), product: med(loads.home, 'script'), fmt: ms },
+      { label: '  JS at start, gzip', blank: startBlank.gzip, product: startHome.gzip, fmt: kb, target: TARGETS.startGzip },
+      { label: 'JS in all, raw', blank: allBlank.raw, product: allProd.raw, fmt: kb },
+      { label: 'JS in all, gzip', blank: allBlank.gzip, product: allProd.gzip, fmt: kb },
+    ];
+    if (android) {
+      rows.push(
+        { label: 'Android bundle, raw', blank: android.blank.raw, product: android.product.raw, fmt: kb, target: TARGETS.android },
+        { label: 'Android bundle, gzip', blank: android.blank.gzip, product: android.product.gzip, fmt: kb },
+      );
+    }
+    console.log(`\nMedians of ${opts.pairs} cold loads each (${((Date.now() - started) / 1000).toFixed(0)} s in all)\n`);
+    console.log(table(rows));
+    if (opts.json) {
+      const out = { pairs: opts.pairs, rows: rows.filter((r) => !r.section).map(({ label, blank: b, product: p, target }) => ({ label: label.trim(), blank: b, product: p, ratio: ratio(p, b), target })), loads };
+      fs.writeFileSync(opts.json, JSON.stringify(out, null, 2));
+    }
+  } finally {
+    for (const stop of stops) stop();
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
