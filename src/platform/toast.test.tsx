@@ -1,0 +1,40 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+
+// the shared setup replaces toasts by a spy; this test is about the real ones
+const { showToast, ToastHost } = jest.requireActual('./toast') as typeof import('./toast');
+const Toast = jest.requireActual('react-native-toast-message').default;
+
+describe('toasts', () => {
+  it('draw their text with font scaling off and are announced while shown', async () => {
+    render(<ToastHost />);
+    act(() => showToast('登陆成功!'));
+    const text = await screen.findByText('登陆成功!');
+    expect(text.props.allowFontScaling).toBe(false);
+    const alert = screen.getByRole('alert');
+    expect(alert.props['aria-hidden']).toBe(false);
+    expect(alert).toHaveTextContent('登陆成功!');
+  });
+
+  it('a hidden toast is nothing to tap and is kept from screen readers', async () => {
+    render(<ToastHost />);
+    act(() => showToast('请输入验证码!'));
+    await screen.findByRole('alert');
+    act(() => Toast.hide());
+    await screen.findByText('请输入验证码!', { includeHiddenElements: true });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('请输入验证码!')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [404, '404'],
+  ])('a toast of %p shows "%s"', async (value, shown) => {
+    render(<ToastHost />);
+    act(() => showToast(value));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(shown);
+  });
+});
