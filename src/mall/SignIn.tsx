@@ -1,4 +1,110 @@
-import { standIn } from '../shell/StandIn';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import { backTarget } from '../shell/goBack';
+import { replaceWithLogin, type PropsOf } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { text } from '../session/envelope';
+import { showToast } from '../platform/toast';
+import { MonthCalendar } from '../ui/MonthCalendar';
+import { formatDay } from '../ui/pickerRules';
+import { colors, fontSizes } from '../ui/theme';
+import { getSignInDays, setSignInDays } from './api';
+import { SIGNIN_REWARD, SIGNIN_TARGET, addMarked, stillMissing } from './signinRules';
 
-// Stand-in until this screen is built.
-export default standIn('每日签到');
+export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
+  const session = useScreenSession(['token']);
+  // where back leads is fixed when the screen opens
+  const [back] = useState(() => backTarget(gobackid, ['gengduo']));
+  const [today] = useState(() => formatDay(new Date()));
+  const [marked, setMarked] = useState<string[]>([]);
+  const [allowed, setAllowed] = useState(true);
+  const [count, setCount] = useState(0);
+  const sending = useRef(false);
+
+  const handleBack = () => navigator.replace(back);
+  useBackAction(handleBack);
+
+  const fetchDataUser = async () => {
+    const r = await session.call(getSignInDays);
+    if (r.status !== 'ok') return;
+    setCount(r.value.dates.length);
+    setMarked((m) => addMarked(m, r.value.dates));
+    if (r.value.signedToday) setAllowed(false);
+  };
+  useOnSession(session, () => void fetchDataUser());
+
+  const UserSigin = async () => {
+    if (!allowed || sending.current) return;
+    // Without a stored login the service could only answer 401: go there without asking.
+    if (session.ready && !session.token) {
+      replaceWithLogin(navigator);
+      return;
+    }
+    sending.current = true;
+    const r = await session.call(setSignInDays);
+    sending.current = false;
+    if (r.status === 'refused') {
+      showToast(text(r.env.ErrorMessage));
+      replaceWithLogin(navigator);
+    } else if (r.status === 'ok') {
+      setCount(r.value.dates.length);
+      setMarked((m) => addMarked(m, r.value.dates));
+      setAllowed(false);
+      showToast(r.value.message);
+    }
+  };
+
+  const missing = stillMissing(count);
+  return (
+    <View style={styles.fill}>
+      <TitleBar title="每日签到" onBack={handleBack} />
+      <ScrollView>
+        <MonthCalendar current={today} markedDates={marked} markedLabel="已签到" />
+        <View style={styles.panel}>
+          <Text style={styles.line} testID="signin-count">
+            {`${new Date().getMonth() + 1}月已签到${count}次`}
+          </Text>
+          <Text style={styles.line} testID="signin-reward">
+            {missing > 0 ? (
+              <>
+                还差<Text style={styles.blue}>{missing}</Text>次可获得
+              </>
+            ) : (
+              `本月签到已达到${SIGNIN_TARGET}次，可获得`
+            )}
+            <Text style={styles.red}>{SIGNIN_REWARD}</Text>奖励
+          </Text>
+          <Text style={styles.hint}>在翼桓工业园区内打卡，计算奖励次数，次月到账</Text>
+          <Pressable
+            style={[styles.button, allowed ? styles.active : styles.inactive]}
+            accessibilityRole="button"
+            accessibilityLabel="签到"
+            accessibilityState={{ disabled: !allowed }}
+            disabled={!allowed}
+            onPress={() => void UserSigin()}
+          >
+            <Text style={[styles.buttonText, !allowed && styles.buttonTextInactive]}>签到</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
+  line: { fontSize: fontSizes.medium, color: colors.text, marginTop: 6 },
+  blue: { color: colors.link, fontWeight: 'bold' },
+  red: { color: colors.primaryText, fontWeight: 'bold' },
+  hint: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 10 },
+  button: { marginTop: 18, width: '80%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: colors.link },
+  inactive: { backgroundColor: colors.disabled },
+  buttonText: { fontSize: fontSizes.button, color: colors.white },
+  // dark enough on the grey fill to stay readable
+  buttonTextInactive: { color: colors.textSecondary },
+});
