@@ -66,34 +66,33 @@ export default function YHBBS({ navigator, gobackid }: Props) {
   };
   const _buttonPL = (post: Post) => navigator.replace(routes.detail(post.ID));
 
+  // The reply count is a button beside the card's own, laid over its lower
+  // right corner: a button inside a button is neither reachable nor announced.
   const rendermodelproduct = ({ item }: { item: Post }) => (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={() => _buttonPL(item)}
-    >
-      <Text style={styles.title}>{item.title}</Text>
-      <Text style={styles.date}>{item.date}</Text>
-      <Text style={styles.content}>{item.content}</Text>
-      <PostPicture path={item.img1} />
-      <View style={styles.bottomLine}>
-        <View style={styles.row}>
-          <Image source={avatarIcon} style={styles.avatar} />
-          <Text style={styles.small}>{'\u00a0\u00a0' + item.UserName}</Text>
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={() => _buttonPL(item)}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.date}>{item.date}</Text>
+        <Text style={styles.content}>{item.content}</Text>
+        <PostPicture path={item.img1} />
+        <View style={styles.bottomLine}>
+          <View style={styles.row}>
+            <Image source={avatarIcon} style={styles.avatar} />
+            <Text style={styles.small}>{'\u00a0\u00a0' + item.UserName}</Text>
+          </View>
         </View>
-        <Pressable
-          style={styles.row}
-          accessibilityRole="button"
-          accessibilityLabel={`评论 ${item.replycount}`}
-          onPress={() => _buttonPL(item)}
-          hitSlop={8}
-        >
-          <Image source={commentIcon} style={styles.icon} />
-          <Text style={styles.small}>{'\u00a0' + item.replycount}</Text>
-        </Pressable>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        style={[styles.row, styles.count]}
+        accessibilityRole="button"
+        accessibilityLabel={`评论 ${item.replycount}`}
+        onPress={() => _buttonPL(item)}
+        hitSlop={8}
+      >
+        <Image source={commentIcon} style={styles.icon} />
+        <Text style={styles.small}>{'\u00a0' + item.replycount}</Text>
+      </Pressable>
+    </View>
   );
 
   return (
@@ -157,6 +156,7 @@ const styles = StyleSheet.create({
   picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
   bottomLine: { marginTop: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  count: { position: 'absolute', right: 12, bottom: 12, height: 20 },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   icon: { width: 16, height: 16 },
   small: { fontSize: 12, color: colors.textMuted },
