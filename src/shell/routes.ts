@@ -46,7 +46,7 @@ export interface RouteParamsMap {
   YHHYSYYNew: Record<string, never>;
   VisitorYY: Record<string, never>;
   HelpFindCar: Record<string, never>;
-  BidOutMargin: { bid?: RowId; title?: string };
+  BidOutMargin: { bid?: RowId; state?: RowId; title?: string };
   BaoHuXiaoYang: Record<string, never>;
   CangShu: Record<string, never>;
   NewsDetail: { nid?: RowId };
@@ -84,7 +84,7 @@ export interface RouteParamsMap {
   BidMargin: GobackParam;
   WithdrawalList: GobackParam;
   Withdrawal: GobackParam;
-  BidPayment: GobackParam & { bid?: RowId };
+  BidPayment: GobackParam & { applyid?: RowId };
   YHBBS: GobackParam;
   BBSDeatil: { bbsid?: RowId };
 }
