@@ -1,4 +1,85 @@
-import { standIn } from '../shell/StandIn';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { backTarget } from '../shell/goBack';
+import { useBackAction } from '../shell/screenContext';
+import type { PropsOf } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { usePagedList } from '../session/pagedList';
+import { pagedRequest } from '../session/pagedRequest';
+import { PagedList } from '../ui/PagedList';
+import { colors, fontSizes } from '../ui/theme';
+import { getCarOrders } from './api';
+import { CAR_ORDER_PAGING, carOrderTag, type CarOrderRow } from './mallRules';
 
-// Stand-in until this screen is built.
-export default standIn('车辆订单');
+/** Green and blue outlines that keep their text readable on white. */
+const TAG_COLOURS = { vehicle: '#1e7d32', parts: colors.link } as const;
+
+/** The member's vehicle orders: whole vehicles and semi-finished goods or parts. */
+export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
+  const session = useScreenSession(['token']);
+
+  const handleBack = () => navigator.replace(backTarget(gobackid, ['buy', 'mypage']));
+  useBackAction(handleBack);
+
+  const list = usePagedList<CarOrderRow>(
+    CAR_ORDER_PAGING,
+    pagedRequest(session.call, (page) => getCarOrders(page), { total: 'ErrorMessage' }),
+  );
+  useOnSession(session, list.reload);
+
+  const rendermodelproduct = ({ item }: { item: CarOrderRow }) => {
+    const tag = carOrderTag(item.orderType);
+    return (
+      <View style={styles.card}>
+        <View style={styles.top}>
+          <Text style={styles.material} numberOfLines={1}>
+            {item.materialName}
+          </Text>
+          {tag ? (
+            <Text style={[styles.tag, { color: TAG_COLOURS[tag.kind], borderColor: TAG_COLOURS[tag.kind] }]}>
+              {tag.label}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.line}>
+          金额：<Text style={styles.amount}>{`￥${item.unitPrice}元`}</Text>
+        </Text>
+        <Text style={styles.line}>{`下单利润中心：${item.factoryName}`}</Text>
+        <Text style={styles.line}>{`下单时间：${item.orderDate}`}</Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <TitleBar title="我的车辆订单" onBack={handleBack} />
+      <PagedList
+        testID="car-orders"
+        list={list}
+        keyExtractor={(_o, i) => String(i)}
+        renderItem={rendermodelproduct}
+        onRefresh={false}
+        pagingEnabled={session.complete}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  material: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  tag: {
+    fontSize: fontSizes.small,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginLeft: 8,
+  },
+  line: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: 4 },
+  amount: { color: colors.primaryText },
+});
