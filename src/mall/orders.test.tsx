@@ -232,7 +232,7 @@ describe('vehicle orders', () => {
   });
 
   it('asks the next page once while one is on its way, and stops after the limit', async () => {
-    const release: Array<() => void> = [];
+    const release: (() => void)[] = [];
     const { svc } = await openCars(async (c) => {
       const page = Number(c.query.current);
       if (page === 2) await new Promise<void>((r) => release.push(r));
