@@ -6,6 +6,7 @@ import { useIsTopScreen } from '../shell/useIsTopScreen';
 import { tabRoute, type ParamsOf, type ScreenProps } from '../shell/routes';
 import {
   CodeScannerView,
+  NO_CAMERA_TEXT,
   hasBackCamera,
   requestCameraPermissionAndroid,
   requestCameraPermissionIOS,
@@ -158,6 +159,7 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
           <View style={[styles.band, styles.bottom]} />
         </>
       ) : null}
+      {!hasCamera && NO_CAMERA_TEXT ? <Text style={styles.noCamera}>{NO_CAMERA_TEXT}</Text> : null}
       <View style={[styles.band, styles.top]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goHome} style={styles.back}>
           <Text style={styles.backText}>返回</Text>
@@ -174,6 +176,7 @@ const styles = StyleSheet.create({
   bottom: { bottom: 0 },
   back: { alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
   backText: { color: colors.white, fontSize: 18 },
+  noCamera: { position: 'absolute', top: BAND_HEIGHT + 40, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 16 },
   frame: { borderWidth: OUTLINE, borderColor: GREEN },
   edge: { backgroundColor: colors.card },
   line: { backgroundColor: GREEN },

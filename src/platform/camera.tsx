@@ -28,6 +28,9 @@ export interface PermissionRationale {
 
 export type AndroidPermissionResult = 'granted' | 'denied' | 'never_ask_again';
 
+/** A phone without a back camera shows only the scanner's top band: no text. */
+export const NO_CAMERA_TEXT: string | null = null;
+
 /** Rejects when the request itself fails. */
 export async function requestCameraPermissionAndroid(rationale: PermissionRationale): Promise<AndroidPermissionResult> {
   const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale);

@@ -6,18 +6,14 @@ import { CodeScannerView } from './camera.web';
 const mockReader = {
   onResult: null as null | ((r: unknown) => void),
   decodeFromStream: jest.fn(),
-  reset: jest.fn(),
+  // the scan loop's controls handed back by the reader
+  stop: jest.fn(),
 };
-jest.mock('@zxing/library', () => {
-  const actual = jest.requireActual('@zxing/library');
-  return {
-    ...actual,
-    BrowserMultiFormatReader: jest.fn(() => ({
-      decodeFromStream: (...args: unknown[]) => mockReader.decodeFromStream(...args),
-      reset: () => mockReader.reset(),
-    })),
-  };
-});
+jest.mock('@zxing/browser', () => ({
+  BrowserMultiFormatReader: jest.fn(() => ({
+    decodeFromStream: (...args: unknown[]) => mockReader.decodeFromStream(...args),
+  })),
+}));
 jest.mock('./debugLog', () => ({ debugLog: jest.fn() }));
 
 function fakeStream() {
@@ -28,9 +24,10 @@ function fakeStream() {
 let getUserMedia: jest.Mock;
 beforeEach(() => {
   mockReader.onResult = null;
-  mockReader.reset.mockClear();
+  mockReader.stop.mockClear();
   mockReader.decodeFromStream.mockReset().mockImplementation(async (_s, _el, cb) => {
     mockReader.onResult = cb;
+    return { stop: mockReader.stop };
   });
   getUserMedia = jest.fn();
   Object.defineProperty(globalThis, 'navigator', {
@@ -64,7 +61,7 @@ describe('browser code scanner', () => {
 
     again(false);
     expect(track.stop).toHaveBeenCalled();
-    expect(mockReader.reset).toHaveBeenCalled();
+    expect(mockReader.stop).toHaveBeenCalled();
     act(() => mockReader.onResult!({ getText: () => 'late', getBarcodeFormat: () => BarcodeFormat.QR_CODE }));
     expect(onCodes).toHaveBeenCalledTimes(1);
   });
@@ -78,6 +75,30 @@ describe('browser code scanner', () => {
     await act(async () => arrive(stream));
     expect(track.stop).toHaveBeenCalled();
     expect(mockReader.decodeFromStream).not.toHaveBeenCalled();
+  });
+
+  it('a scan loop that starts after the scanner went inactive is stopped at once', async () => {
+    const { stream } = fakeStream();
+    getUserMedia.mockResolvedValue(stream);
+    let started: (c: { stop: jest.Mock }) => void = () => undefined;
+    mockReader.decodeFromStream.mockImplementation(() => new Promise((r) => (started = r)));
+    const { again } = mount(true);
+    await act(async () => {});
+    again(false);
+    expect(mockReader.stop).not.toHaveBeenCalled();
+    await act(async () => started({ stop: mockReader.stop }));
+    expect(mockReader.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a browser without media devices', () => ({})],
+    ['a browser that finds no camera', () => ({ mediaDevices: { getUserMedia } })],
+  ])('%s reports the camera unavailable', async (_name, nav) => {
+    getUserMedia.mockRejectedValue(Object.assign(new Error('none'), { name: 'NotFoundError' }));
+    Object.defineProperty(globalThis, 'navigator', { value: nav(), configurable: true, writable: true });
+    const { onUnavailable } = mount(true);
+    await act(async () => {});
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
   });
 
   it('a refused or missing camera is reported as unavailable; inactive asks nothing', async () => {

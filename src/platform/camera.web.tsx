@@ -1,12 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { BarcodeFormat, BrowserMultiFormatReader, DecodeHintType } from '@zxing/library';
+import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import { BarcodeFormat, DecodeHintType } from '@zxing/library';
+import { colors } from '../ui/theme';
 import { debugLog } from './debugLog';
 import type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode } from './camera';
 
-// The browser's camera into a <video>, frames decoded with zxing. The browser
-// asks for the permission itself when the stream opens; a refusal or a
-// missing camera is reported through onUnavailable.
+// The browser's camera into a <video>, frames decoded with zxing's browser
+// reader. The browser asks for the permission itself when the stream opens; a
+// refusal or a missing camera is reported through onUnavailable.
 
 export type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode };
 
@@ -15,6 +17,9 @@ const FORMAT_TYPES = new Map<BarcodeFormat, string>([
   [BarcodeFormat.EAN_13, 'ean-13'],
 ]);
 const SCAN_INTERVAL_MS = 300;
+
+/** Shown under the scanner's top band when the browser has no camera to give. */
+export const NO_CAMERA_TEXT: string | null = '未检测到摄像头';
 
 export async function requestCameraPermissionAndroid(_rationale: PermissionRationale): Promise<AndroidPermissionResult> {
   return 'granted';
@@ -49,7 +54,8 @@ export function CodeScannerView({ active, onCodes, onUnavailable, style }: CodeS
     let stopped = false;
     let stream: MediaStream | null = null;
     const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [...FORMAT_TYPES.keys()]]]);
-    const reader = new BrowserMultiFormatReader(hints, SCAN_INTERVAL_MS);
+    const reader = new BrowserMultiFormatReader(hints, { delayBetweenScanAttempts: SCAN_INTERVAL_MS });
+    let controls: IScannerControls | null = null;
     navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       (s) => {
         if (stopped) {
@@ -65,6 +71,10 @@ export function CodeScannerView({ active, onCodes, onUnavailable, style }: CodeS
             const code: ScannedCode = { value, type: FORMAT_TYPES.get(result.getBarcodeFormat()) };
             onCodesRef.current([code]);
           })
+          .then((c) => {
+            controls = c;
+            if (stopped) c.stop();
+          })
           .catch((e: unknown) => debugLog('camera stream failed:', String(e)));
       },
       (e: unknown) => {
@@ -75,7 +85,7 @@ export function CodeScannerView({ active, onCodes, onUnavailable, style }: CodeS
     );
     return () => {
       stopped = true;
-      reader.reset();
+      controls?.stop();
       if (stream) stopTracks(stream);
       el.srcObject = null;
     };
@@ -88,7 +98,7 @@ export function CodeScannerView({ active, onCodes, onUnavailable, style }: CodeS
         muted: true,
         playsInline: true,
         autoPlay: true,
-        style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block', backgroundColor: '#000' },
+        style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block', backgroundColor: colors.black },
       })}
     </View>
   );
