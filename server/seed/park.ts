@@ -33,6 +33,9 @@ export function seedPark(db: DB, { at, nowMs }: SeedClock): void {
     pa.run(1, `CR${dayKey(nowMs - i * 4 * DAY).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`, kinds[i % 2], '鄂A12345', '运送配件', i % 3, at(i * 4, 8 + (i % 9)));
   for (let i = 0; i < 3; i++)
     pa.run(2, `CR${dayKey(nowMs - i * 5 * DAY).replace(/-/g, '')}${String(i + 101)}`, kinds[i % 2], '鄂A55667', '上下班', i, at(i * 5, 17));
+  // A long list, more than four pages of five: its last rows lie past ⌈23 ÷ 10⌉ + 1 pages.
+  for (let i = 0; i < 23; i++)
+    pa.run(5, `CR${dayKey(nowMs - i * 2 * DAY).replace(/-/g, '')}${String(i + 501)}`, kinds[i % 2], '鄂A66688', '厂区送货', i % 3, at(i * 2, 9 + (i % 8)));
 
   // Factories
   const fc = db.prepare('INSERT INTO factory_classes (id, remarks) VALUES (?,?)');
