@@ -99,7 +99,7 @@ out('my/more.png', drawIcon(32, '#8a8a8a', any(seg(0.36, 0.2, 0.66, 0.5, 0.12), 
 // The title band of "我的" and the relation card of "我与翼桓"
 const dots = (n, seed) => any(...Array.from({ length: n }, (_, k) => ring(((k * 37 + seed) % 100) / 100, ((k * 53 + seed) % 40) / 100, 0.03 + (k % 3) * 0.02, 0.006)));
 out('my/title_bg.png', gradient(750, 136, '#b3000e', '#e60012', [[0.12, dots(9, 11)]]));
-out('my/relation_bg.png', gradient(700, 420, '#d7000f', '#ff7a45', [[0.1, circle(0.95, 0.05, 0.28)], [0.08, circle(0.05, 0.6, 0.2)]]));
+out('my/relation_bg.png', gradient(700, 420, '#fff8f4', '#ffe9e0', [[0.5, circle(0.95, 0.05, 0.28)], [0.4, circle(0.05, 0.6, 0.2)]]));
 
 // The group's sign on the member card
 out('my/logo.png', drawIcon(96, '#ffffff', any(tri(0.08, 0.7, 0.62, 0.18, 0.5, 0.7), tri(0.42, 0.82, 0.92, 0.3, 0.8, 0.82))));
