@@ -1,11 +1,7 @@
 // Draws the forum's icons into src/img/bbs/. Run: node scripts/images-bbs.js
-const fs = require('fs');
-const path = require('path');
 const { drawIcon } = require('./png');
+const { writePicture: out } = require('./pictures');
 const { circle, ring, rect, roundRect, tri, seg: bar, any, minus } = require('./shapes');
-
-const dir = path.join(__dirname, '..', 'src', 'img', 'bbs');
-fs.mkdirSync(dir, { recursive: true });
 
 // A member without a portrait: a head and shoulders cut out of a grey disc.
 const person = any(circle(0.5, 0.38, 0.17), minus(circle(0.5, 0.92, 0.33), rect(0, 0.92, 1, 1)));
@@ -24,5 +20,5 @@ const icons = [
   ['comment.png', 48, '#999999', comment],
   ['search.png', 48, '#999999', search],
 ];
-for (const [name, size, color, shape] of icons) fs.writeFileSync(path.join(dir, name), drawIcon(size, color, shape));
-console.log('forum icons written to', path.relative(process.cwd(), dir));
+for (const [name, size, color, shape] of icons) out(`bbs/${name}`, (s) => drawIcon(size * s, color, shape));
+console.log('forum icons written');

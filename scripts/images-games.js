@@ -1,17 +1,9 @@
 // Generates the games menu pictures and the scan icon under src/img/youxi/.
 // Run: node scripts/images-games.js
-const fs = require('fs');
-const path = require('path');
-const { drawIcon, encodePng } = require('./png');
+const { drawIcon, encodePng, hex } = require('./png');
+const { writePicture } = require('./pictures');
 
-const dir = path.join(__dirname, '..', 'src', 'img', 'youxi');
-fs.mkdirSync(dir, { recursive: true });
-const out = (name, buf) => fs.writeFileSync(path.join(dir, name), buf);
-
-const hex = (c) => {
-  const n = parseInt(c.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-};
+const out = (name, draw) => writePicture(`youxi/${name}`, draw);
 
 // Shapes in unit coordinates of the picture (x 0..1 across, y 0..1 down); a
 // circle stays round on a wide picture by measuring in picture units.
@@ -23,29 +15,31 @@ const circle = (cx, cy, r) => (x, y) => ((x - cx) * A) ** 2 + (y - cy) ** 2 <= r
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const any = (...fs) => (x, y) => fs.some((f) => f(x, y));
 
-/** Paints [color, inside] layers in order over a vertical gradient, 3x3 supersampled. */
-function picture(top, bottom, layers) {
-  const px = new Uint8Array(W * H * 4);
+/** Paints [color, inside] layers in order over a vertical gradient, 3x3 supersampled, at scale s. */
+function picture(s, top, bottom, layers) {
+  const w = W * s;
+  const h = H * s;
+  const px = new Uint8Array(w * h * 4);
   const t = hex(top);
   const b = hex(bottom);
   const cols = layers.map(([c, f]) => [hex(c), f]);
   const S = 3;
-  for (let y = 0; y < H; y++)
-    for (let x = 0; x < W; x++) {
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
       const acc = [0, 0, 0];
       for (let sy = 0; sy < S; sy++)
         for (let sx = 0; sx < S; sx++) {
-          const u = (x + (sx + 0.5) / S) / W;
-          const v = (y + (sy + 0.5) / S) / H;
+          const u = (x + (sx + 0.5) / S) / w;
+          const v = (y + (sy + 0.5) / S) / h;
           let c = [0, 1, 2].map((k) => t[k] + (b[k] - t[k]) * v);
           for (const [col, f] of cols) if (f(u, v)) c = col;
           for (let k = 0; k < 3; k++) acc[k] += c[k];
         }
-      const i = (y * W + x) * 4;
+      const i = (y * w + x) * 4;
       for (let k = 0; k < 3; k++) px[i + k] = Math.round(acc[k] / (S * S));
       px[i + 3] = 255;
     }
-  return encodePng(W, H, px);
+  return encodePng(w, h, px);
 }
 
 // A sheep on a meadow behind a fence.
@@ -56,9 +50,8 @@ const fleece = any(
   circle(0.5, 0.6, 0.12),
   circle(0.6, 0.61, 0.12),
 );
-out(
-  'baohuxiaoyang.png',
-  picture('#8fd3ff', '#d8f1ff', [
+out('baohuxiaoyang.png', (s) =>
+  picture(s, '#8fd3ff', '#d8f1ff', [
     ['#ffe066', circle(0.86, 0.2, 0.1)],
     ['#6cc24a', (x, y) => y > 0.7 + 0.04 * Math.sin(x * 9)],
     ['#a0703c', any(rect(0.05, 0.55, 0.95, 0.59), rect(0.05, 0.66, 0.95, 0.7))],
@@ -71,9 +64,8 @@ out(
 );
 
 // A hamster running on a track.
-out(
-  'cangshu.png',
-  picture('#ffcf70', '#ff9f43', [
+out('cangshu.png', (s) =>
+  picture(s, '#ffcf70', '#ff9f43', [
     ['#fff3d6', any(rect(0.06, 0.3, 0.2, 0.32), rect(0.03, 0.42, 0.2, 0.44), rect(0.08, 0.54, 0.2, 0.56))],
     ['#8d5524', rect(0, 0.8, 1, 0.88)],
     ['#f4e1c1', (x, y) => y > 0.81 && y < 0.87 && ((x * 12) % 1) < 0.5],
@@ -99,5 +91,5 @@ const scan = any(
   corner(0.88, 0.88, -0.26, -0.26),
   box(0.2, 0.47, 0.8, 0.53),
 );
-out('saoyisao.png', drawIcon(56, '#333333', scan));
+out('saoyisao.png', (s) => drawIcon(56 * s, '#333333', scan));
 console.log('game pictures written');

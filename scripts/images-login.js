@@ -1,13 +1,7 @@
 // Generates the login header pictures under src/img/login/. Run: node scripts/images-login.js
-const fs = require('fs');
-const path = require('path');
 const { encodePng, drawIcon } = require('./png');
-
-const out = (name, buf) => {
-  const p = path.join(__dirname, '..', 'src', 'img', 'login', name);
-  fs.mkdirSync(path.dirname(p), { recursive: true });
-  fs.writeFileSync(p, buf);
-};
+const { writePicture: out } = require('./pictures');
+const { circle, tri, any, minus } = require('./shapes');
 
 // Header background: a diagonal red gradient with two pale arcs.
 function background(w, h) {
@@ -34,17 +28,8 @@ function background(w, h) {
   return encodePng(w, h, px);
 }
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-
 // Logo: a white disc with two red wings cut out of it.
 const wings = any(tri(0.5, 0.62, 0.16, 0.3, 0.3, 0.7), tri(0.5, 0.62, 0.84, 0.3, 0.7, 0.7), circle(0.5, 0.7, 0.08));
-out('login_bg.png', background(750, 480));
-out('logo.png', drawIcon(160, '#ffffff', minus(circle(0.5, 0.5, 0.48), wings)));
+out('login/login_bg.png', (s) => background(750 * s, 480 * s));
+out('login/logo.png', (s) => drawIcon(160 * s, '#ffffff', minus(circle(0.5, 0.5, 0.48), wings)));
 console.log('login images written');

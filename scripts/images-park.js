@@ -1,15 +1,8 @@
 // Draws the smart park's pictures into src/img/park, src/img/stopcar and src/img/help.
 // Run: node scripts/images-park.js
-const fs = require('fs');
-const path = require('path');
 const { encodePng, drawIcon } = require('./png');
+const { writePicture: out } = require('./pictures');
 const { rect, circle, ring, tri, seg, roundRect, any, minus, frame } = require('./shapes');
-
-const out = (rel, buf) => {
-  const p = path.join(__dirname, '..', 'src', 'img', rel);
-  fs.mkdirSync(path.dirname(p), { recursive: true });
-  fs.writeFileSync(p, buf);
-};
 
 /** A w×h picture filled with a diagonal gradient, with pale shapes laid over it. */
 function gradient(w, h, from, to, shapes = [], shade = 0.12) {
@@ -34,40 +27,40 @@ const BLUE = [40, 110, 230];
 const SKY = [90, 170, 255];
 
 // The park card: a red card with two pale arcs.
-out('park/card_bg.png', gradient(700, 385, RED, DEEP, [ring(0.95, 1.1, 0.75, 0.1), ring(0.05, -0.2, 0.45, 0.06)]));
+out('park/card_bg.png', (s) => gradient(700 * s, 385 * s, RED, DEEP, [ring(0.95, 1.1, 0.75, 0.1), ring(0.05, -0.2, 0.45, 0.06)]));
 // The group's logo: two wings on a white disc.
 const wings = any(tri(0.5, 0.62, 0.16, 0.3, 0.3, 0.7), tri(0.5, 0.62, 0.84, 0.3, 0.7, 0.7), circle(0.5, 0.7, 0.08));
-out('park/logo.png', drawIcon(96, '#ffffff', minus(circle(0.5, 0.5, 0.48), wings)));
+out('park/logo.png', (s) => drawIcon(96 * s, '#ffffff', minus(circle(0.5, 0.5, 0.48), wings)));
 
 // Entry icons: a visitor, a meeting table, a card with a tick, a barrier gate.
 const person = any(circle(0.5, 0.3, 0.16), minus(circle(0.5, 0.95, 0.36), rect(0, 0.95, 1, 1)));
 const meeting = any(roundRect(0.15, 0.42, 0.85, 0.56, 0.04), rect(0.25, 0.56, 0.31, 0.85), rect(0.69, 0.56, 0.75, 0.85), circle(0.3, 0.25, 0.1), circle(0.5, 0.22, 0.1), circle(0.7, 0.25, 0.1));
 const card = any(frame(0.1, 0.22, 0.9, 0.78, 0.07), seg(0.32, 0.52, 0.45, 0.64, 0.08), seg(0.45, 0.64, 0.68, 0.38, 0.08));
 const gate = any(rect(0.12, 0.3, 0.24, 0.9), seg(0.24, 0.4, 0.9, 0.4, 0.1), rect(0.05, 0.86, 0.31, 0.92));
-out('park/visitor.png', drawIcon(64, '#2e8bff', person));
-out('park/meeting.png', drawIcon(64, '#ff9a1f', meeting));
-out('park/card.png', drawIcon(64, '#e60012', card));
-out('park/carexit.png', drawIcon(64, '#19b46b', gate));
-out('park/arrow.png', drawIcon(32, '#999999', any(seg(0.36, 0.2, 0.66, 0.5, 0.1), seg(0.66, 0.5, 0.36, 0.8, 0.1))));
+out('park/visitor.png', (s) => drawIcon(64 * s, '#2e8bff', person));
+out('park/meeting.png', (s) => drawIcon(64 * s, '#ff9a1f', meeting));
+out('park/card.png', (s) => drawIcon(64 * s, '#e60012', card));
+out('park/carexit.png', (s) => drawIcon(64 * s, '#19b46b', gate));
+out('park/arrow.png', (s) => drawIcon(32 * s, '#999999', any(seg(0.36, 0.2, 0.66, 0.5, 0.1), seg(0.66, 0.5, 0.36, 0.8, 0.1))));
 
 // Parking payment: a banner with a road, the two tiles, a car and a member of staff.
 const road = any(tri(0.35, 1, 0.65, 1, 0.5, 0.45));
-out('stopcar/banner.png', gradient(750, 300, BLUE, SKY, [road, circle(0.85, 0.2, 0.1)], 0.2));
+out('stopcar/banner.png', (s) => gradient(750 * s, 300 * s, BLUE, SKY, [road, circle(0.85, 0.2, 0.1)], 0.2));
 const carShape = any(roundRect(0.1, 0.45, 0.9, 0.72, 0.06), roundRect(0.24, 0.28, 0.76, 0.5, 0.08), circle(0.28, 0.74, 0.09), circle(0.72, 0.74, 0.09));
 const clock = any(ring(0.5, 0.5, 0.4, 0.08), seg(0.5, 0.5, 0.5, 0.26, 0.07), seg(0.5, 0.5, 0.68, 0.6, 0.07));
 const factory = any(rect(0.1, 0.45, 0.9, 0.88), tri(0.1, 0.45, 0.36, 0.3, 0.36, 0.45), tri(0.36, 0.45, 0.62, 0.3, 0.62, 0.45), rect(0.7, 0.15, 0.8, 0.45));
-out('stopcar/ltjf.png', drawIcon(72, '#ff9a1f', clock));
-out('stopcar/scqjf.png', drawIcon(72, '#2e8bff', factory));
-out('stopcar/car.png', drawIcon(64, '#2e8bff', carShape));
-out('stopcar/staff.png', drawIcon(64, '#19b46b', person));
+out('stopcar/ltjf.png', (s) => drawIcon(72 * s, '#ff9a1f', clock));
+out('stopcar/scqjf.png', (s) => drawIcon(72 * s, '#2e8bff', factory));
+out('stopcar/car.png', (s) => drawIcon(64 * s, '#2e8bff', carShape));
+out('stopcar/staff.png', (s) => drawIcon(64 * s, '#19b46b', person));
 
 // Factory detail: a header band, a building, and the small icons of the cards.
-out('help/header_bg.png', gradient(750, 260, [255, 110, 60], RED, [ring(0.1, 1.2, 0.6, 0.08)], 0.15));
-out('help/header.png', drawIcon(240, '#ffffff', minus(factory, any(rect(0.2, 0.6, 0.3, 0.72), rect(0.45, 0.6, 0.55, 0.72), rect(0.7, 0.6, 0.8, 0.72)))));
+out('help/header_bg.png', (s) => gradient(750 * s, 260 * s, [255, 110, 60], RED, [ring(0.1, 1.2, 0.6, 0.08)], 0.15));
+out('help/header.png', (s) => drawIcon(240 * s, '#ffffff', minus(factory, any(rect(0.2, 0.6, 0.3, 0.72), rect(0.45, 0.6, 0.55, 0.72), rect(0.7, 0.6, 0.8, 0.72)))));
 const pin = any(minus(circle(0.5, 0.38, 0.28), circle(0.5, 0.38, 0.11)), tri(0.26, 0.5, 0.74, 0.5, 0.5, 0.92));
-out('help/location.png', drawIcon(40, '#e60012', pin));
-out('help/contact.png', drawIcon(40, '#2e8bff', person));
-out('help/portrait.png', drawIcon(96, '#c8c8c8', minus(circle(0.5, 0.5, 0.5), any(circle(0.5, 0.38, 0.17), minus(circle(0.5, 0.92, 0.33), rect(0, 0.92, 1, 1))))));
+out('help/location.png', (s) => drawIcon(40 * s, '#e60012', pin));
+out('help/contact.png', (s) => drawIcon(40 * s, '#2e8bff', person));
+out('help/portrait.png', (s) => drawIcon(96 * s, '#c8c8c8', minus(circle(0.5, 0.5, 0.5), any(circle(0.5, 0.38, 0.17), minus(circle(0.5, 0.92, 0.33), rect(0, 0.92, 1, 1))))));
 const handset = any(seg(0.3, 0.2, 0.22, 0.45, 0.16), seg(0.22, 0.45, 0.55, 0.78, 0.1), seg(0.55, 0.78, 0.8, 0.72, 0.16));
-out('help/phone.png', drawIcon(40, '#ffffff', handset));
+out('help/phone.png', (s) => drawIcon(40 * s, '#ffffff', handset));
 console.log('park pictures written');

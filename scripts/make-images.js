@@ -1,14 +1,10 @@
-// Generates the app's simple icons under src/img/. Run: node scripts/make-images.js
+// Generates the app's pictures under src/img/: the tab bar and the empty picture here, then
+// every scripts/images-*.js. Run: node scripts/make-images.js (npm run images)
 const fs = require('fs');
 const path = require('path');
 const { drawIcon } = require('./png');
+const { writePicture: out } = require('./pictures');
 const { rect, circle, ring, tri, any, minus } = require('./shapes');
-
-const out = (rel, buf) => {
-  const p = path.join(__dirname, '..', 'src', 'img', rel);
-  fs.mkdirSync(path.dirname(p), { recursive: true });
-  fs.writeFileSync(p, buf);
-};
 
 const shapes = {
   index: any(tri(0.5, 0.08, 0.06, 0.5, 0.94, 0.5), minus(rect(0.18, 0.45, 0.82, 0.92), rect(0.4, 0.62, 0.6, 0.92))),
@@ -19,8 +15,10 @@ const shapes = {
 };
 
 for (const [name, f] of Object.entries(shapes)) {
-  out(`tabbar/${name}_on.png`, drawIcon(56, '#e60012', f));
-  out(`tabbar/${name}_off.png`, drawIcon(56, '#999999', f));
+  out(`tabbar/${name}_on.png`, (s) => drawIcon(56 * s, '#e60012', f));
+  out(`tabbar/${name}_off.png`, (s) => drawIcon(56 * s, '#999999', f));
 }
-out('noimg/noimg.png', drawIcon(64, '#dddddd', rect(0, 0, 1, 1)));
-console.log('images written');
+out('noimg/noimg.png', (s) => drawIcon(64 * s, '#dddddd', rect(0, 0, 1, 1)));
+console.log('tab bar images written');
+
+for (const f of fs.readdirSync(__dirname).filter((n) => /^images-.*\.js$/.test(n)).sort()) require(path.join(__dirname, f));

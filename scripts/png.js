@@ -1,44 +1,57 @@
-// Tiny PNG writer for the app's generated pictures (no image tools needed).
+// The one PNG encoder of the project (the image scripts and the local services' pictures),
+// and painters that draw shapes given in unit coordinates, supersampled for smooth edges.
 const zlib = require('zlib');
 
-function crc32(buf) {
-  let c,
-    crc = 0xffffffff;
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff;
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    crc = (crc >>> 8) ^ c;
+    t[n] = c >>> 0;
   }
-  return (crc ^ 0xffffffff) >>> 0;
+  return t;
+})();
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
   const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
 }
 
-/** rgba: Uint8Array of w*h*4 */
+/** An 8-bit RGBA PNG of w×h pixels; rgba holds w*h*4 bytes, row by row. */
 function encodePng(w, h, rgba) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
+  const rowLen = w * 4 + 1;
+  const src = Buffer.from(rgba.buffer, rgba.byteOffset, w * h * 4);
+  const raw = Buffer.alloc(rowLen * h);
   for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * w * 4, w * 4).copy(raw, y * (w * 4 + 1) + 1);
+    raw[y * rowLen] = 0; // no filter
+    src.copy(raw, y * rowLen + 1, y * w * 4, (y + 1) * w * 4);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Width and height of a PNG from its header. */
+function pngSize(buf) {
+  return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
 }
 
 function hex(c) {
@@ -46,7 +59,7 @@ function hex(c) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 255];
 }
 
-/** Draws with a predicate inside(x, y) in unit coordinates (0..1), 4x supersampled. */
+/** One colour through the shape inside(x, y) (unit coordinates 0..1), over bg or transparent; 4x4 samples a pixel. */
 function drawIcon(size, color, inside, bg) {
   const px = new Uint8Array(size * size * 4);
   const [r, g, b] = hex(color);
@@ -74,4 +87,46 @@ function drawIcon(size, color, inside, bg) {
   return encodePng(size, size, px);
 }
 
-module.exports = { encodePng, drawIcon };
+/** Layers [color, inside] painted in order over a transparent square; 4x4 samples a pixel. */
+function drawLayers(size, layers) {
+  const px = new Uint8Array(size * size * 4);
+  const S = 4;
+  const cols = layers.map(([c]) => hex(c));
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < S; sy++)
+        for (let sx = 0; sx < S; sx++) {
+          const ux = (x + (sx + 0.5) / S) / size;
+          const uy = (y + (sy + 0.5) / S) / size;
+          for (let i = layers.length - 1; i >= 0; i--) {
+            if (layers[i][1](ux, uy)) {
+              r += cols[i][0];
+              g += cols[i][1];
+              b += cols[i][2];
+              a += 1;
+              break;
+            }
+          }
+        }
+      const i = (y * size + x) * 4;
+      px[i] = a ? Math.round(r / a) : 0;
+      px[i + 1] = a ? Math.round(g / a) : 0;
+      px[i + 2] = a ? Math.round(b / a) : 0;
+      px[i + 3] = Math.round((a / (S * S)) * 255);
+    }
+  return encodePng(size, size, px);
+}
+
+/** A white glyph on a round coloured tile, as on the home screen and in the application centre. */
+function drawTile(size, color, glyph) {
+  return drawLayers(size, [
+    [color, (x, y) => (x - 0.5) ** 2 + (y - 0.5) ** 2 <= 0.48 * 0.48],
+    ['#ffffff', glyph],
+  ]);
+}
+
+module.exports = { encodePng, pngSize, hex, drawIcon, drawLayers, drawTile };

@@ -1,30 +1,6 @@
-// A tiny RGBA painter with a PNG encoder, for the demo pictures the services hand out.
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+// A tiny RGBA painter for the demo pictures the services hand out; the PNG encoder is the
+// project's one (scripts/png.js), shared with the app's image scripts.
+import { encodePng } from '../scripts/png';
 
 export type RGB = [number, number, number];
 
@@ -88,22 +64,6 @@ export class Canvas {
   }
 
   png(): Buffer {
-    const rowLen = this.w * 4 + 1;
-    const raw = Buffer.alloc(rowLen * this.h);
-    for (let y = 0; y < this.h; y++) {
-      raw[y * rowLen] = 0;
-      this.px.copy(raw, y * rowLen + 1, y * this.w * 4, (y + 1) * this.w * 4);
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr[8] = 8; // bit depth
-    ihdr[9] = 6; // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.w, this.h, this.px);
   }
 }

@@ -3,11 +3,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import type { Ctx } from '../context';
 import { fail } from '../envelope';
+import { tileFor } from '../../scripts/glyphs';
+import { drawTile } from '../../scripts/png';
 import { Canvas, hsl, type RGB } from '../png';
 import { orderByExchangeCode } from '../store/mall';
 
 const cache = new Map<string, Buffer>();
 const CACHE_MAX = 500;
+/** Three times the size the centre shows them at, for sharp icons on dense screens. */
+const MENU_ICON_SIZE = 144;
 
 function remember(key: string, make: () => Buffer): Buffer {
   let b = cache.get(key);
@@ -17,12 +21,6 @@ function remember(key: string, make: () => Buffer): Buffer {
     cache.set(key, b);
   }
   return b;
-}
-
-function hashOf(s: string): number {
-  let h = 0;
-  for (const ch of s.toLowerCase()) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return h;
 }
 
 function sendPng(reply: FastifyReply, buf: Buffer) {
@@ -55,32 +53,10 @@ function classPic(id: number): Buffer {
   return c.png();
 }
 
+/** The centre's icon of a menu key: the same tile as the app's own picture of that entry. */
 function menuPic(key: string): Buffer {
-  const h = hashOf(key);
-  const hue = h % 360;
-  const c = new Canvas(96, 96, [255, 255, 255]);
-  c.roundRect(4, 4, 88, 88, 22, hsl(hue, 0.62, 0.55));
-  c.roundRect(4, 4, 88, 44, 22, hsl(hue, 0.62, 0.62), 0.6);
-  const white: RGB = [255, 255, 255];
-  switch (h % 4) {
-    case 0:
-      c.circle(48, 48, 20, white);
-      c.circle(48, 48, 10, hsl(hue, 0.62, 0.55));
-      break;
-    case 1:
-      c.roundRect(28, 28, 40, 40, 6, white);
-      c.rect(28, 44, 40, 6, hsl(hue, 0.62, 0.55));
-      break;
-    case 2:
-      c.rect(44, 24, 8, 48, white);
-      c.rect(24, 44, 48, 8, white);
-      break;
-    default:
-      c.circle(36, 48, 10, white);
-      c.circle(60, 48, 10, white);
-      c.rect(30, 62, 36, 8, white);
-  }
-  return c.png();
+  const [color, glyph] = tileFor(key);
+  return drawTile(MENU_ICON_SIZE, color, glyph);
 }
 
 function scenePic(id: number): Buffer {
