@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import type { AlertButton, AlertModule } from './alert.types';
+import { colors } from '../ui/theme';
 
 // React Native Web's Alert does nothing, so the web build shows an in-app
 // dialog with the same title, message and buttons.
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: 280, backgroundColor: '#fff', borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
+  box: { width: 280, backgroundColor: colors.card, borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', textAlign: 'center', paddingHorizontal: 16, marginBottom: 16 },
-  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  message: { fontSize: 15, color: colors.text, textAlign: 'center', paddingHorizontal: 16, marginBottom: 16 },
+  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.disabled },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#1e6fd9' },
+  buttonText: { fontSize: 16, color: colors.link },
 });
 
 export const alertModule: AlertModule = { showAlert, AlertHost };

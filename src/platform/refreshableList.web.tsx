@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { RefreshableFlatListProps, RefreshableListModule } from './refreshableList.types';
+import { colors } from '../ui/theme';
 
 // React Native Web's RefreshControl does nothing, so the web build draws its
 // own pull-to-refresh: the member drags the list down from its top, with a
@@ -157,7 +158,7 @@ export function RefreshableFlatList<T>({ refreshing, onRefresh, ref, ...rest }: 
     <View ref={wrapper} style={styles.wrapper}>
       {refreshing ? (
         <View style={styles.spinner}>
-          <ActivityIndicator color="#999" />
+          <ActivityIndicator color={colors.textMuted} />
         </View>
       ) : null}
       {distance > 0 ? (
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   dragging: { userSelect: 'none' },
   spinner: { height: SPINNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pull: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 12, height: 12, borderRightWidth: 2, borderBottomWidth: 2, borderColor: '#999' },
+  arrow: { width: 12, height: 12, borderRightWidth: 2, borderBottomWidth: 2, borderColor: colors.textMuted },
 });
 
 export const refreshableListModule: RefreshableListModule = { RefreshableFlatList };
