@@ -1,20 +1,9 @@
 // Generates the pictures of "我的", its settings, the sign-in and "我与翼桓"
 // under src/img/my/ and src/img/set/. Run: node scripts/images-my.js
-const fs = require('fs');
-const path = require('path');
-const { drawIcon, encodePng } = require('./png');
+const { drawIcon, encodePng, hex } = require('./png');
+const { writePicture: out } = require('./pictures');
 const { rect, circle, ring, seg, tri, roundRect, frame, any, minus } = require('./shapes');
 
-const out = (rel, buf) => {
-  const p = path.join(__dirname, '..', 'src', 'img', rel);
-  fs.mkdirSync(path.dirname(p), { recursive: true });
-  fs.writeFileSync(p, buf);
-};
-
-function hex(c) {
-  const n = parseInt(c.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
 
 /**
  * Paints a w × h picture: a vertical-diagonal gradient from `from` to `to`,
@@ -93,16 +82,16 @@ const entries = {
   bbs: ['#36c1a0', G.bubble],
   set: ['#6b7b8c', G.gear],
 };
-for (const [name, [color, glyph]] of Object.entries(entries)) out(`my/${name}.png`, tile(color, glyph));
-out('my/more.png', drawIcon(32, '#8a8a8a', any(seg(0.36, 0.2, 0.66, 0.5, 0.12), seg(0.66, 0.5, 0.36, 0.8, 0.12))));
+for (const [name, [color, glyph]] of Object.entries(entries)) out(`my/${name}.png`, (s) => tile(color, glyph, 64 * s));
+out('my/more.png', (s) => drawIcon(32 * s, '#8a8a8a', any(seg(0.36, 0.2, 0.66, 0.5, 0.12), seg(0.66, 0.5, 0.36, 0.8, 0.12))));
 
 // The title band of "我的" and the relation card of "我与翼桓"
 const dots = (n, seed) => any(...Array.from({ length: n }, (_, k) => ring(((k * 37 + seed) % 100) / 100, ((k * 53 + seed) % 40) / 100, 0.03 + (k % 3) * 0.02, 0.006)));
-out('my/title_bg.png', gradient(750, 136, '#b3000e', '#e60012', [[0.12, dots(9, 11)]]));
-out('my/relation_bg.png', gradient(700, 420, '#fff8f4', '#ffe9e0', [[0.5, circle(0.95, 0.05, 0.28)], [0.4, circle(0.05, 0.6, 0.2)]]));
+out('my/title_bg.png', (s) => gradient(750 * s, 136 * s, '#b3000e', '#e60012', [[0.12, dots(9, 11)]]));
+out('my/relation_bg.png', (s) => gradient(700 * s, 420 * s, '#fff8f4', '#ffe9e0', [[0.5, circle(0.95, 0.05, 0.28)], [0.4, circle(0.05, 0.6, 0.2)]]));
 
 // The group's sign on the member card
-out('my/logo.png', drawIcon(96, '#ffffff', any(tri(0.08, 0.7, 0.62, 0.18, 0.5, 0.7), tri(0.42, 0.82, 0.92, 0.3, 0.8, 0.82))));
+out('my/logo.png', (s) => drawIcon(96 * s, '#ffffff', any(tri(0.08, 0.7, 0.62, 0.18, 0.5, 0.7), tri(0.42, 0.82, 0.92, 0.3, 0.8, 0.82))));
 
 // The row of six cards, small pictures of the card colours
 const cardColours = [
@@ -115,12 +104,11 @@ const cardColours = [
 ];
 cardColours.forEach(([a, b], i) => {
   const w = 160, h = 100;
-  const body = gradient(w, h, a, b, [[0.35, frame(0.06, 0.06, 0.94, 0.56, 0.015)], [0.5, circle(0.2, 0.3, 0.08)]]);
-  out(`my/card${i + 1}.png`, body);
+  out(`my/card${i + 1}.png`, (s) => gradient(w * s, h * s, a, b, [[0.35, frame(0.06, 0.06, 0.94, 0.56, 0.015)], [0.5, circle(0.2, 0.3, 0.08)]]));
 });
 
 // Settings rows
-out('set/version.png', tile('#2b8cf0', G.phone, 48));
-out('set/cache.png', tile('#19be6b', G.broom, 48));
+out('set/version.png', (s) => tile('#2b8cf0', G.phone, 48 * s));
+out('set/cache.png', (s) => tile('#19be6b', G.broom, 48 * s));
 
 console.log('my and set images written');

@@ -36,8 +36,9 @@ describe('the app pictures in three densities', () => {
     expect(() => writePicture('x.png', () => square(40), dir)).toThrow('x.png@2x is 40×40, not 80×80');
   });
 
-  // The areas drawn by the image scripts of this project.
-  test.each(['bbs', 'help', 'home', 'login', 'message', 'noimg', 'park', 'stopcar', 'tabbar', 'youxi'])('src/img/%s comes in all densities', (area) => {
+  // Every area of the app's pictures (scripts/images-*.js write them through writePicture).
+  const areas = fs.readdirSync(IMG).filter((d) => fs.statSync(path.join(IMG, d)).isDirectory());
+  test.each(areas)('src/img/%s comes in all densities', (area) => {
     const files = fs.readdirSync(path.join(IMG, area)).filter((f) => f.endsWith('.png'));
     const bases = files.filter((f) => !/@[23]x\.png$/.test(f));
     expect(bases.length).toBeGreaterThan(0);
