@@ -1,4 +1,4 @@
-import { bidCall } from '../session/api';
+import { appCall, bidCall } from '../session/api';
 import type { RowId } from './bidTypes';
 import { APPLY_PAGE_SIZE, decodeApplicationDetail, decodeApplyRows, decodeBidDetail } from './followUp';
 import {
@@ -9,9 +9,40 @@ import {
   withdrawalBody,
   type WithdrawalForm,
 } from './margin';
+import {
+  BID_LIST_PAGE_SIZE,
+  decodeBidRows,
+  decodePickerItems,
+  postBidBody,
+  type BidForm,
+  type Deadline,
+} from './registration';
 
 // Bid registration requests: the app token in the header and the access
 // token in the query (or the body), keys in the order the service expects.
+
+// -- registered projects and the new-registration form
+
+/** No `searchtxt` (undefined) leaves the key out: the pull asks for all projects. */
+export const getBidList = (page: number, searchtxt: string | undefined) =>
+  bidCall((accesstoken) => ({
+    path: '/api/bid/getbidlist',
+    query: { accesstoken, size: BID_LIST_PAGE_SIZE, page, searchtxt },
+    decode: decodeBidRows,
+  }));
+
+// The form's picker lists carry the app token only.
+export const getBidClass = appCall({ path: '/api/bid/getBidClass', decode: decodePickerItems });
+export const getBidAuthorizedCompany = appCall({ path: '/api/bid/getbidauthorizedcompany', decode: decodePickerItems });
+export const getBuyCarClass = appCall({ path: '/api/bid/getbuycarclass', decode: decodePickerItems });
+export const getProductionUnit = appCall({ path: '/api/bid/getproductionUnit', decode: decodePickerItems });
+
+export const postAddBid = (form: BidForm, deadline: Deadline) =>
+  bidCall((accesstoken) => ({
+    path: '/api/bid/postaddbid',
+    method: 'POST',
+    body: postBidBody(accesstoken, form, deadline),
+  }));
 
 // -- applications, project detail and state
 
