@@ -1,4 +1,193 @@
-import { standIn } from '../shell/StandIn';
+import React, { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput, type TextInputProps } from '../shell/Text';
+import { BackArrow } from '../shell/TitleBar';
+import { screenW } from '../shell/IphoneX';
+import { backTarget } from '../shell/goBack';
+import { useBackAction } from '../shell/screenContext';
+import { replaceWithLogin, route, type PropsOf } from '../shell/routes';
+import { useScreenSession } from '../session/useScreenSession';
+import { useUserRecord } from '../session/useUserRecord';
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../platform/debugLog';
+import { colors, fontSizes } from '../ui/theme';
+import { postPointTransfer } from './api';
+import { isMobile, mobileEditEnd, transferCheck } from './mallRules';
 
-// Stand-in until this screen is built.
-export default standIn('积分转赠');
+/** The history opens this long after the success toast. */
+export const AFTER_TRANSFER_MS = 2000;
+
+/** Gives general points to another member, named by mobile number and name. */
+export default function PointTransaction({ navigator, gobackid }: PropsOf<'PointTransaction'>) {
+  const session = useScreenSession(['token']);
+  const { user } = useUserRecord(session, { toast: 'Msg' });
+  const balance = user ? user.record.OMIntegral : 0;
+  const [amount, setAmount] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [mobileValid, setMobileValid] = useState(false);
+  // one transfer at a time: a second "确定" while one is on its way, or after it went through, sends nothing
+  const sending = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const _buttonURL = () => navigator.replace(backTarget(gobackid, ['buy', 'mypage']));
+  useBackAction(_buttonURL);
+
+  const pnumChange1 = (text: string) => {
+    setMobile(text);
+    setMobileValid(isMobile(text));
+  };
+
+  const pnumChange = () => {
+    const { valid, toast } = mobileEditEnd(mobile);
+    setMobileValid(valid);
+    if (toast) showToast(toast);
+  };
+
+  const _postsubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const r = await session.call(postPointTransfer({ mobile, amount, name }));
+    if (r.status === 'ok') {
+      showToast('积分转移成功');
+      timer.current = setTimeout(() => navigator.replace(route('PointDetail', '积分明细')), AFTER_TRANSFER_MS);
+      return;
+    }
+    sending.current = false;
+    if (r.status === 'refused') {
+      // a refused transfer is taken as an expired login, like a refused user record
+      showToast(r.env.Msg);
+      replaceWithLogin(navigator);
+    }
+  };
+
+  const _postoutpoint = () => {
+    const failed = transferCheck({ amount, mobile, name, mobileValid, balance });
+    if (failed) {
+      showToast(failed);
+      return;
+    }
+    showAlert('提示', '确认转移积分？一旦转移积分就会扣除您对应的积分，实时到对方帐户，请慎重考虑！', [
+      { text: '确定', onPress: () => void _postsubmit() },
+      { text: '取消', onPress: () => debugLog('点击了取消') },
+    ]);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <ImageBackground source={require('../img/product/transfer_bg.png')} style={styles.header} resizeMode="stretch">
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={_buttonURL} style={styles.back}>
+              <BackArrow color={colors.white} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              积分转赠
+            </Text>
+          </View>
+        </ImageBackground>
+        <View style={styles.form}>
+          <Field
+            label="转出积分"
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="请输入积分数额"
+            keyboardType="numeric"
+            unit="积分"
+          />
+          <Field
+            label="转入手机号"
+            value={mobile}
+            onChangeText={pnumChange1}
+            placeholder="请输入手机号"
+            keyboardType="numeric"
+            inputProps={{ onEndEditing: pnumChange }}
+          />
+          <Field label="转入人姓名" value={name} onChangeText={setName} placeholder="请输入转入人姓名" />
+          <Text style={styles.balance}>{`您现有可转出积分：${balance}`}</Text>
+          <Pressable
+            style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+            accessibilityRole="button"
+            accessibilityLabel="提交"
+            onPress={_postoutpoint}
+          >
+            <Text style={styles.submitText}>提交</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  unit?: string;
+  inputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
+}
+
+/** A starred label above its input. */
+function Field({ label, value, onChangeText, placeholder, keyboardType, unit, inputProps }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        <Text style={styles.star}>★</Text>
+        {label}
+      </Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          {...inputProps}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          keyboardType={keyboardType}
+          style={styles.input}
+        />
+        {unit ? <Text style={styles.unit}>{unit}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.card },
+  header: { width: screenW, height: screenW * 0.75 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 48, marginTop: 20 },
+  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
+  form: { paddingHorizontal: 20, marginTop: -20 },
+  field: { marginBottom: 18 },
+  label: { fontSize: fontSizes.medium, color: colors.text, marginBottom: 8 },
+  star: { color: colors.primaryText },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, paddingVertical: 8 },
+  unit: { fontSize: fontSizes.medium, color: colors.text, marginLeft: 8 },
+  balance: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: 4 },
+  submit: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitPressed: { backgroundColor: colors.primaryDark },
+  submitText: { fontSize: fontSizes.button, color: colors.white },
+});
