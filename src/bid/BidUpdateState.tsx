@@ -1,4 +1,64 @@
-import { standIn } from '../shell/StandIn';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import type { PropsOf } from '../shell/routes';
+import { useScreenSession } from '../session/useScreenSession';
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../platform/debugLog';
+import { RadioRows } from '../ui/RadioView';
+import { colors, fontSizes } from '../ui/theme';
+import { updateBidState } from './api';
+import { PROJECT_STATE_OPTIONS, projectStateOf } from './followUp';
+import { BottomBar, bidStyles } from './followViews';
 
-// Stand-in until this screen is built.
-export default standIn('项目状态维护');
+export default function BidUpdateState({ navigator, bid, state, title }: PropsOf<'BidUpdateState'>) {
+  const session = useScreenSession(['token', 'accesstoken']);
+  const [marked, setMarked] = useState<number | null>(() => projectStateOf(state));
+  const [saving, setSaving] = useState(false);
+
+  const toDetail = () => navigator.replace({ title: '投标登记详情', component: 'BidDetail', params: { bid } });
+  useBackAction(toDetail);
+
+  const fetchDataBid = async (code: number) => {
+    if (bid === undefined) return;
+    setSaving(true);
+    const r = await session.call(updateBidState(bid, code));
+    setSaving(false);
+    if (r.status === 'failed') return;
+    showToast(r.env.ErrorMessage);
+    if (r.status === 'ok') toDetail();
+  };
+
+  const submit = () => {
+    // the opener always gives the current state; without one there is nothing to send
+    if (marked === null) return;
+    const code = marked;
+    showAlert('提示', '是否确定修改项目的状态？', [
+      { text: '确定', onPress: () => void fetchDataBid(code) },
+      { text: '取消', onPress: () => debugLog('点击了取消') },
+    ]);
+  };
+
+  return (
+    <View style={bidStyles.fill}>
+      <TitleBar title="维护项目状态" onBack={toDetail} />
+      <ScrollView contentContainerStyle={bidStyles.underBar}>
+        <Text style={styles.heading}>{`维护项目“${title ?? ''}”的状态`}</Text>
+        <RadioRows
+          options={PROJECT_STATE_OPTIONS}
+          value={marked}
+          onChange={setMarked}
+          accessibilityLabel="项目状态"
+        />
+      </ScrollView>
+      <BottomBar label="提交保存" onPress={submit} busy={saving} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: fontSizes.body, color: colors.textSecondary, paddingHorizontal: 15, paddingVertical: 12 },
+});
