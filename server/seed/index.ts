@@ -22,6 +22,7 @@ export const DEMO_MEMBERS: DemoMember[] = [
   { mobile: '13800000004', name: '刘佳', note: '非户主，金卡' },
   { mobile: '13800000005', name: '陈志强', note: '户主，钻石卡' },
   { mobile: '13800000006', name: '赵敏', note: '户主，黑钻卡，本月签到次数最多' },
+  { mobile: '13800000007', name: '孙立伟', note: '非户主，金卡，商城订单与积分明细多页' },
 ];
 
 function tables(db: DB): string[] {

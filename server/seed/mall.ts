@@ -40,6 +40,14 @@ export function seedMall(db: DB, { at, nowMs }: SeedClock): void {
     const pid = ((i * 7) % gifts.length) + 1;
     ord.run(2, pid, 1, gifts[pid - 1][2], 0, gifts[pid - 1][2], states[i % 4], exchangeCode(), at(i * 4 + 2, 14));
   }
+  // Member 7 exchanges often: several pages of every state.
+  const states7 = [1, 2, 2, -1, 1, 2];
+  for (let i = 0; i < 40; i++) {
+    const pid = ((i * 11) % gifts.length) + 1;
+    const num = 1 + (i % 3 === 0 ? 1 : 0);
+    const price = gifts[pid - 1][2];
+    ord.run(7, pid, num, price, 0, price * num, states7[i % states7.length], exchangeCode(), at(i * 2 + 1, 9 + (i % 9), (i * 7) % 60));
+  }
 
   // Vehicle orders
   const co = db.prepare(
@@ -57,6 +65,10 @@ export function seedMall(db: DB, { at, nowMs }: SeedClock): void {
   for (let i = 0; i < 6; i++) {
     const m = mats[(i + 2) % mats.length];
     co.run(5, m[0], m[1], m[2], factoriesNames[(i + 1) % 4], at(i * 9 + 3, 15).replace('T', ' ').slice(0, 19));
+  }
+  for (let i = 0; i < 14; i++) {
+    const m = mats[(i + 3) % mats.length];
+    co.run(7, m[0], m[1], m[2], factoriesNames[(i + 2) % 4], at(i * 5 + 4, 10).replace('T', ' ').slice(0, 19));
   }
 
   // Sign-ins of this month (never today, so the button is active)

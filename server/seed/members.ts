@@ -14,6 +14,8 @@ export function seedMembers(db: DB): void {
   mem.run(4, '13800000004', '刘佳', 'YH2020033', '采购经理', '身份类别—供应商体系', '翼桓工业园B区研发楼402室', '2020-05-18', 'img/portrait/4.png', 3, 1520, '期待与您继续合作！', 5230, 1200, 200, 0, 0, 0);
   mem.run(5, '13800000005', '陈志强', 'YH2018008', '董事长', '身份类别—经销商体系', '翼桓工业园A区1栋601室', '2018-01-08', 'img/portrait/5.png', 5, 5600, '尊享钻石礼遇。', 26800, 5000, 900, 1, 58, 150);
   mem.run(6, '13800000006', '赵敏', 'YH2017001', '合伙人', '身份类别—合作伙伴体系', '翼桓工业园总部大楼808室', '2017-06-30', 'img/portrait/6.png', 6, 12000, '尊享黑钻礼遇。', 48600, 8800, 1500, 1, 80, 200);
+  // A keen user of the mall: orders and points movements over many pages.
+  mem.run(7, '13800000007', '孙立伟', 'YH2022088', '采购专员', '身份类别—员工体系', '翼桓工业园B区采购中心210室', '2022-04-12', 'img/portrait/7.png', 3, 1860, '感谢您对积分商城的支持！', 9680, 1500, 240, 0, 0, 0);
 }
 
 export function seedPointsLog(db: DB, { at }: SeedClock): void {
@@ -38,5 +40,9 @@ export function seedPointsLog(db: DB, { at }: SeedClock): void {
   for (let i = 0; i < 12; i++) {
     const m = moves[(i + 3) % moves.length];
     log.run(2, m[0], m[1], m[2], m[3], at(i * 5, 9));
+  }
+  for (let i = 0; i < 46; i++) {
+    const m = moves[(i + 5) % moves.length];
+    log.run(7, m[0], m[1], m[2], m[3], at(i, 9 + (i % 9), (i * 17) % 60));
   }
 }
