@@ -33,16 +33,19 @@ export default function SetMyAPP({ navigator }: PropsOf<'SetMyAPP'>) {
 
 function Row(props: { icon: ImageSourcePropType; label: string; value: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-    >
-      <Image source={props.icon} style={styles.icon} />
-      <Text style={styles.label}>{props.label}</Text>
+    // the value stays outside the button, so the button's name is its visible label
+    <View style={styles.row} testID={`row-${props.label}`}>
+      <Pressable
+        style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={props.onPress}
+      >
+        <Image source={props.icon} style={styles.icon} />
+        <Text style={styles.label}>{props.label}</Text>
+      </Pressable>
       <Text style={styles.value}>{props.value}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -53,10 +56,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 14,
+    paddingRight: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
+  rowButton: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
   pressed: { backgroundColor: colors.background },
   icon: { width: 24, height: 24 },
   label: { flex: 1, marginLeft: 10, fontSize: fontSizes.medium, color: colors.text },

@@ -12,8 +12,8 @@ describe('settings', () => {
   it('shows the configured version, the cache size and the three footer lines', () => {
     renderScreen(SetMyAPP, {}, { name: 'SetMyAPP' });
     expect(screen.getByText('设置')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '版本号' })).toHaveTextContent('版本号' + config().appVersionNumber);
-    expect(screen.getByRole('button', { name: '清理本地缓存' })).toHaveTextContent('清理本地缓存80M');
+    expect(screen.getByTestId('row-版本号')).toHaveTextContent('版本号' + config().appVersionNumber);
+    expect(screen.getByTestId('row-清理本地缓存')).toHaveTextContent('清理本地缓存80M');
     for (const line of [APP_FOOTER.rights, APP_FOOTER.registration, APP_FOOTER.ownership]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
