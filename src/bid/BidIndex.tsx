@@ -1,4 +1,197 @@
-import { standIn } from '../shell/StandIn';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../shell/Text';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import { homeRoute, type PropsOf } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { usePagedList, type FetchPage } from '../session/pagedList';
+import { listTotal } from '../session/api';
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { PagedList } from '../ui/PagedList';
+import { colors, fontSizes } from '../ui/theme';
+import { getBidList } from './api';
+import { getmarginstate, type BidRegistration } from './bidTypes';
+import { BID_LIST_PAGING, NOT_HOLDER_CODE } from './registration';
 
-// Stand-in until this screen is built.
-export default standIn('投标登记');
+/** The member's registered projects, with a search by project name. */
+export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
+  const session = useScreenSession(['token', 'accesstoken']);
+  const [searchtxt, setSearchtxt] = useState('');
+  // the text of the last search: later pages carry it
+  const searched = useRef('');
+  const alerting = useRef(false);
+
+  const handleBack = () => navigator.replace(homeRoute);
+  useBackAction(handleBack);
+
+  // Bid registration is for the holder of the account only; the service tells.
+  const holderAlert = () => {
+    if (alerting.current) return;
+    alerting.current = true;
+    showAlert('提示', '您不是户主，暂不支持此功能', [{ text: '确定', onPress: () => navigator.replace(homeRoute) }]);
+  };
+
+  const fetchData: FetchPage<BidRegistration> = async (page, reason) => {
+    const r = await session.call(getBidList(page, reason === 'refresh' ? undefined : searched.current));
+    if (r.status === 'ok') return { items: r.value, total: listTotal(r.env, 'ErrorMessage') };
+    if (r.status === 'refused') {
+      if (r.env.Code === NOT_HOLDER_CODE) holderAlert();
+      else showToast(r.env.Msg);
+    }
+    return null;
+  };
+  const list = usePagedList<BidRegistration>(BID_LIST_PAGING, fetchData);
+  useOnSession(session, list.reload);
+
+  const _submitSearch = (text: string) => {
+    setSearchtxt(text);
+    searched.current = text;
+    list.reload();
+  };
+
+  // The pull asks for all projects, so the field is emptied with it: the
+  // pages that follow must not mix in the matches of an old search.
+  const handleRefresh = () => {
+    setSearchtxt('');
+    searched.current = '';
+    list.refresh();
+  };
+
+  const _buttonURL = (key: 'wdtbsq' | 'tbdj') => {
+    if (key === 'wdtbsq') navigator.replace({ title: '我的投标登记申请', component: 'ApplyBid' });
+    else navigator.replace({ title: '投标登记', component: 'PostBid' });
+  };
+
+  const rendermodelproduct = ({ item }: { item: BidRegistration }) => (
+    <Pressable
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={item.BiddingName || item.BiddingNum}
+      onPress={() => navigator.replace({ title: '投标登记详细页面', component: 'BidDetail', params: { bid: item.ID } })}
+    >
+      <Text style={styles.num}>{`项目编号：${item.BiddingNum}`}</Text>
+      <Text style={styles.name}>{item.BiddingName}</Text>
+      <Line label="登记时间" value={item.UpdateTime} />
+      <Line label="报名截止" value={item.BiddingStartDate} />
+      <Line label="项目状态" value={item.State} />
+      <Line label="项目保证金" value={getmarginstate(item.IsPublic)} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <TitleBar
+        title="投标登记列表"
+        onBack={handleBack}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="我的投标申请"
+            onPress={() => _buttonURL('wdtbsq')}
+            style={styles.mine}
+          >
+            <Text style={styles.mineText} numberOfLines={1}>
+              我的投标申请
+            </Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.searchBar}>
+        <Magnifier />
+        <TextInput
+          style={styles.searchInput}
+          accessibilityLabel="项目名称"
+          placeholder="项目名称"
+          placeholderTextColor={colors.textMuted}
+          value={searchtxt}
+          onChangeText={setSearchtxt}
+          returnKeyType="search"
+          onEndEditing={(e) => _submitSearch(e.nativeEvent.text ?? searchtxt)}
+        />
+      </View>
+      <PagedList
+        testID="bid-list"
+        style={styles.list}
+        list={list}
+        keyExtractor={(r, i) => `${i}-${r.ID}`}
+        renderItem={rendermodelproduct}
+        onRefresh={handleRefresh}
+        pagingEnabled={session.complete}
+      />
+      <View style={styles.bottom}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="投标登记"
+          onPress={() => _buttonURL('tbdj')}
+          style={({ pressed }) => [styles.register, pressed && styles.registerPressed]}
+        >
+          <Text style={styles.registerText}>投标登记</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The search bar's magnifier, drawn from a ring and a handle. */
+function Magnifier() {
+  return (
+    <View style={styles.glass} accessible={false} importantForAccessibility="no-hide-descendants">
+      <View style={styles.glassRing} />
+      <View style={styles.glassHandle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  mine: { paddingHorizontal: 4, height: '100%', justifyContent: 'center', minWidth: 96, alignItems: 'flex-end' },
+  mineText: { fontSize: fontSizes.caption, color: colors.primaryText },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 12,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: colors.card,
+  },
+  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0, marginLeft: 8 },
+  glass: { width: 16, height: 16 },
+  glassRing: { width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted },
+  glassHandle: {
+    position: 'absolute',
+    width: 6,
+    height: 1.5,
+    backgroundColor: colors.textMuted,
+    left: 9,
+    top: 12,
+    transform: [{ rotate: '45deg' }],
+  },
+  list: { flex: 1 },
+  card: { backgroundColor: colors.card, marginHorizontal: 10, marginBottom: 10, borderRadius: 8, padding: 12 },
+  num: { fontSize: fontSizes.caption, color: colors.textMuted },
+  name: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, marginVertical: 6 },
+  line: { flexDirection: 'row', paddingVertical: 3 },
+  lineLabel: { width: 90, fontSize: fontSizes.body, color: colors.textSecondary },
+  lineValue: { flex: 1, fontSize: fontSizes.body, color: colors.text, textAlign: 'right' },
+  bottom: {
+    padding: 10,
+    backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  register: { height: 44, borderRadius: 22, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  registerPressed: { backgroundColor: colors.primaryDark },
+  registerText: { fontSize: fontSizes.button, color: colors.white },
+});
