@@ -1,4 +1,78 @@
-import { standIn } from '../shell/StandIn';
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import type { PropsOf } from '../shell/routes';
+import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../platform/debugLog';
+import { getApplicationDetail, payDeposit } from './api';
+import type { BidRegistration } from './bidTypes';
+import { canPayDeposit, regionText } from './followUp';
+import { BottomBar, DetailRow, bidStyles } from './followViews';
 
-// Stand-in until this screen is built.
-export default standIn('保证金缴纳');
+export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>) {
+  const session = useScreenSession(['token', 'accesstoken']);
+  const [record, setRecord] = useState<BidRegistration | null>(null);
+  const [balance, setBalance] = useState(0);
+  const [paying, setPaying] = useState(false);
+
+  const handleBack = () => navigator.replace({ title: '投标登记申请', component: 'ApplyBid' });
+  useBackAction(handleBack);
+
+  const fetchDataBid = async () => {
+    if (applyid === undefined || applyid === '') return;
+    const r = await session.call(getApplicationDetail(applyid));
+    if (r.status === 'ok') {
+      setRecord(r.value.record);
+      setBalance(r.value.balance);
+    } else if (r.status === 'refused') showToast(r.env.ErrorMessage);
+  };
+  useOnSession(session, () => void fetchDataBid());
+
+  const bidpaysubmit = async () => {
+    if (applyid === undefined) return;
+    setPaying(true);
+    const r = await session.call(payDeposit(applyid));
+    setPaying(false);
+    if (r.status === 'failed') return;
+    showToast(r.env.ErrorMessage);
+    if (r.status === 'ok') navigator.replace({ title: '投标登记', component: 'BidIndex' });
+  };
+
+  const _buttonSubmit = () => {
+    if (!canPayDeposit(balance)) {
+      showToast('金额不足五千');
+      return;
+    }
+    showAlert('提示', '是否缴纳保证金使投标登记生效？', [
+      { text: '确定', onPress: () => void bidpaysubmit() },
+      { text: '取消', onPress: () => debugLog('点击了取消') },
+    ]);
+  };
+
+  const r = record;
+  return (
+    <View style={bidStyles.fill}>
+      <TitleBar title="投标登记申请详情" onBack={handleBack} />
+      <ScrollView contentContainerStyle={bidStyles.underBar} testID="bid-payment">
+        <DetailRow label="项目名称" value={r?.BiddingName ?? ''} />
+        <DetailRow label="项目编号" value={r?.BiddingNum ?? ''} />
+        <DetailRow label="登记类型" value={r?.BiddingClassName ?? ''} />
+        <DetailRow label="授权公司" value={r?.AuthorizerCompany ?? ''} />
+        <DetailRow label="省 市 区" value={regionText(r)} />
+        <DetailRow label="报名截止" value={r?.BiddingStartDate ?? ''} />
+        <DetailRow label="采购单位" value={r?.BiddingUnit ?? ''} />
+        <DetailRow label="采购车辆" value={r?.BiddingProduct ?? ''} />
+        <DetailRow label="生产单位" value={r?.ProductionUnits ?? ''} />
+        <DetailRow label="授权单位" value={r?.Authorizer ?? ''} />
+        <DetailRow label="证件号码" value={r?.AuthorizerIDCard ?? ''} />
+        <DetailRow label="省总经理" value={r?.EMBAName ?? ''} />
+        <DetailRow label="联系电话" value={r?.EMBAPhone ?? ''} />
+        <DetailRow label="可用余额" value={String(balance)} red />
+      </ScrollView>
+      <BottomBar label="缴纳保证金后生效" onPress={_buttonSubmit} busy={paying} />
+    </View>
+  );
+}

@@ -1,4 +1,77 @@
-import { standIn } from '../shell/StandIn';
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { TitleBar } from '../shell/TitleBar';
+import { useBackAction } from '../shell/screenContext';
+import type { PropsOf } from '../shell/routes';
+import { useScreenSession } from '../session/useScreenSession';
+import { showToast } from '../platform/toast';
+import { TextField } from '../ui/FormRow';
+import { createWithdrawal } from './api';
+import { enterAmount, withdrawable, withdrawalProblem, type BidUser } from './margin';
+import { BottomBar, SummaryBand, bidStyles, useBidUser } from './followViews';
 
-// Stand-in until this screen is built.
-export default standIn('提现');
+/** The form counts with no money until the account has come. */
+const NO_ACCOUNT: BidUser = { MarginMoney: 0, MarginFreezeBalance: 0 };
+
+export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
+  const session = useScreenSession(['token', 'accesstoken']);
+  const user = useBidUser(session) ?? NO_ACCOUNT;
+  const [amount, setAmount] = useState(0);
+  const [amountText, setAmountText] = useState('0');
+  const [bank, setBank] = useState('');
+  const [holder, setHolder] = useState('');
+  const [cardNumber, setCardNumber] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const toList = () => navigator.replace({ title: '提现记录', component: 'WithdrawalList' });
+  useBackAction(toList);
+
+  const _inputsetmoney = (typed: string) => {
+    const e = enterAmount(typed, withdrawable(user));
+    if (e.tooMuch) showToast('您可提现余额不足');
+    setAmount(e.amount);
+    setAmountText(e.shown);
+  };
+
+  const _buttonSubmit = async () => {
+    const form = { amount, bank, holder, cardNumber };
+    const problem = withdrawalProblem(form);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    setSending(true);
+    const r = await session.call(createWithdrawal(form));
+    setSending(false);
+    // a reply that is no envelope shows nothing; the form stays as filled
+    if (r.status === 'failed') return;
+    showToast(r.env.ErrorMessage);
+    if (r.status === 'ok') toList();
+  };
+
+  return (
+    <View style={bidStyles.fill}>
+      <TitleBar title="提交提现申请" onBack={toList} />
+      <SummaryBand user={user} />
+      <ScrollView contentContainerStyle={bidStyles.underBar} keyboardShouldPersistTaps="handled">
+        <TextField
+          label="提现金额"
+          value={amountText}
+          onChangeText={_inputsetmoney}
+          placeholder="请输入提现金额"
+          keyboardType="numeric"
+        />
+        <TextField label="银行名称" value={bank} onChangeText={setBank} placeholder="请输入银行名称" />
+        <TextField label="卡主姓名" value={holder} onChangeText={setHolder} placeholder="请输入卡主姓名" />
+        <TextField
+          label="银行卡号"
+          value={cardNumber}
+          onChangeText={setCardNumber}
+          placeholder="请输入银行卡号"
+          keyboardType="numeric"
+        />
+      </ScrollView>
+      <BottomBar label="提交提现申请" onPress={() => void _buttonSubmit()} busy={sending} />
+    </View>
+  );
+}
