@@ -58,7 +58,7 @@ async function openHome(over: Routes = {}) {
 
 const bannerTexts = () =>
   screen
-    .getByRole('button', { name: '我与翼桓' })
+    .getByRole('button', { name: /^我与翼桓/ })
     .findAll((n) => (n.type as unknown) === 'Text')
     .map((t) => t.props.children);
 
@@ -243,7 +243,7 @@ describe('home screen', () => {
 
   it('every entry makes its own move', async () => {
     const { navigator } = await openHome();
-    const entries: [string, 'push' | 'replace', string, string, Record<string, unknown>?][] = [
+    const entries: [string | RegExp, 'push' | 'replace', string, string, Record<string, unknown>?][] = [
       ['每日签到', 'replace', 'SignIn', '每日签到'],
       ['扫一扫', 'push', 'ScanScreen', '扫一扫'],
       ['运营系统', 'push', 'OMIndex', '运营系统'],
@@ -264,7 +264,8 @@ describe('home screen', () => {
       ['翼桓论坛', 'replace', 'YHBBS', '翼桓论坛'],
       ['解压游戏', 'replace', 'Game', '解压游戏'],
       ['更多', 'replace', 'ApplicationContent', '应用中心'],
-      ['我与翼桓', 'replace', 'MeAndYH', '我与翼桓'],
+      // the banner is named by its title and its figures
+      [/^我与翼桓/, 'replace', 'MeAndYH', '我与翼桓'],
       ['更多>>', 'replace', 'NewsList', '消息'],
       ['更多商品', 'replace', 'HTabbar', '积分商城', { stab: 'Buy' }],
       ['园区停电通知', 'push', 'NewsDetail', '新闻详细页面', { nid: 7 }],

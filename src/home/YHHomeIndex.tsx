@@ -132,12 +132,8 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       <View style={styles.band}>{BAND.map((e) => entry(e, styles.bandEntry))}</View>
       <View style={styles.grid}>{GRID.map((e) => entry(e, styles.gridEntry))}</View>
 
-      <Pressable
-        style={styles.banner}
-        accessibilityRole="button"
-        accessibilityLabel="我与翼桓"
-        onPress={() => go('meandyh')}
-      >
+      {/* named by all it shows: the title and the three figures */}
+      <Pressable style={styles.banner} accessibilityRole="button" onPress={() => go('meandyh')}>
         <Text style={styles.bannerTitle}>我与翼桓</Text>
         <View style={styles.bannerCells}>
           <Figure value={figures.points} label="积分" />
