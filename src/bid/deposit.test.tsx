@@ -1,3 +1,4 @@
+import type React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import BidMargin from './BidMargin';
@@ -10,6 +11,7 @@ import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
+import type { ScreenName } from '../shell/routes';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -39,12 +41,14 @@ const withdrawal = (n: number, State = 0) => ({
 const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
 describe('the deposit lists', () => {
-  const lists = [
+  // what, screen, its name, the list's path, the list's test id, a row
+  type ListCase = [string, React.ComponentType<any>, ScreenName, string, string, (n: number) => object];
+  const lists: ListCase[] = [
     ['receipts', BidMargin, 'BidMargin', '/api/bid/getmymargin', 'margin-list', receipt],
     ['withdrawals', WithdrawalList, 'WithdrawalList', '/api/bid/withdrawallist', 'withdrawal-list', withdrawal],
-  ] as const;
+  ];
 
-  async function open(which: (typeof lists)[number], page: FakeHandler, user: FakeReply = account(8000, 5000)) {
+  async function open(which: ListCase, page: FakeHandler, user: FakeReply = account(8000, 5000)) {
     const [, Screen, name, path] = which;
     const svc = fakeService({ [BID_USER]: user, [`GET /app${path}`]: page });
     const view = renderScreen(Screen, {}, { name });
