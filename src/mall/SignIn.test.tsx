@@ -84,6 +84,28 @@ describe('daily sign-in', () => {
     expect(svc.callsTo(SIGN)).toHaveLength(1);
   });
 
+  it('a month list that comes after the sign-in does not take back its count', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    setStoredSession({ token: 'tok-1' });
+    const svc = fakeService({
+      [`GET /app${MONTH}`]: async () => {
+        await held;
+        return monthReply(days(3));
+      },
+      [`GET /app${SIGN}`]: envelope([...days(3), day(9)].join(','), { ErrorMessage: '签到成功' }),
+    });
+    renderScreen(SignIn, {}, { name: 'SignIn' });
+    await waitFor(() => expect(svc.callsTo(MONTH)).toHaveLength(1));
+    fireEvent.press(signButton());
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('签到成功'));
+    release();
+    await act(() => svc.idle());
+    expect(screen.getByTestId('signin-count')).toHaveTextContent(`${thisMonth}已签到4次`);
+    expect(markedDays()).toBe(4);
+    expect(signButton()).toBeDisabled();
+  });
+
   it('a month answered "1" (signed today) greys the button and a tap sends nothing', async () => {
     const { svc } = await openSignIn(monthReply(days(5), '1'));
     expect(signButton()).toBeDisabled();

@@ -23,6 +23,8 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
   const [allowed, setAllowed] = useState(true);
   const [count, setCount] = useState(0);
   const sending = useRef(false);
+  // a month list that comes after this screen's sign-in is older than the sign-in's own list
+  const signedHere = useRef(false);
 
   const handleBack = () => navigator.replace(back);
   useBackAction(handleBack);
@@ -30,7 +32,7 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
   const fetchDataUser = async () => {
     const r = await session.call(getSignInDays);
     if (r.status !== 'ok') return;
-    setCount(r.value.dates.length);
+    if (!signedHere.current) setCount(r.value.dates.length);
     setMarked((m) => addMarked(m, r.value.dates));
     if (r.value.signedToday) setAllowed(false);
   };
@@ -50,6 +52,7 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
       showToast(text(r.env.ErrorMessage));
       replaceWithLogin(navigator);
     } else if (r.status === 'ok') {
+      signedHere.current = true;
       setCount(r.value.dates.length);
       setMarked((m) => addMarked(m, r.value.dates));
       setAllowed(false);
