@@ -1,5 +1,7 @@
 import { addMarked, decodeMonthSignIns, decodeSignIn, signInDates, stillMissing } from './signinRules';
 import { ShapeError, type ResponseEnvelope } from '../session/envelope';
+import { formatDay } from '../ui/pickerRules';
+import { dayKey } from '../../server/time';
 
 const env = (Data: unknown, ErrorMessage: unknown = ''): ResponseEnvelope =>
   ({ Code: 200, Msg: '', Data, ErrorMessage }) as ResponseEnvelope;
@@ -57,5 +59,14 @@ describe('sign-in lists', () => {
       message: '签到成功',
     });
     expect(() => decodeSignIn(env({ days: [] }))).toThrow(ShapeError);
+  });
+
+  it.each([
+    new Date(2026, 0, 1, 0, 0, 0),
+    new Date(2026, 4, 15, 9, 30),
+    new Date(2026, 11, 31, 23, 59, 59),
+  ])('the local services name the day %s as the calendar does', (d) => {
+    expect(dayKey(d.getTime())).toBe(formatDay(d));
+    expect(formatDay(d)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
