@@ -51,4 +51,24 @@ export function seedBid(db: DB, { at, nowMs }: SeedClock): void {
   wd.run(1, 'TX20240002', 300000, '中国建设银行', '6217001001000000002', '张建国', '', 1, at(45, 16));
   wd.run(1, 'TX20240003', 200000, '中国农业银行', '6228481001000000003', '张建国', '', 2, at(30, 9));
   wd.run(1, 'TX20240004', 100000, '中国工商银行', '6222021001000000001', '张建国', '', 0, at(2, 10));
+  // Older withdrawals, so that the records run over three pages
+  for (let i = 0; i < 8; i++) {
+    wd.run(1, `TX2023${String(i + 1).padStart(4, '0')}`, (i % 2 ? 50000 : 80000), ['中国工商银行', '中国建设银行'][i % 2],
+      ['6222021001000000001', '6217001001000000002'][i % 2], '张建国', '', i % 3 === 2 ? 2 : 1, at(200 - i * 15, 14));
+  }
+
+  // 赵敏: a householder whose first registrations wait for their deposit, with money in the account for them
+  const zhao: [string, string, number, number | null][] = [
+    ['ZB20990601', '黄冈市压缩式垃圾车采购项目', 1, 0],
+    ['ZB20990602', '荆门市多功能清扫车采购项目', 0, null],
+    ['ZB20990603', '恩施州高空作业车采购项目', 0, null],
+  ];
+  zhao.forEach(([num, name, paid, isPublic], i) => {
+    bid.run(6, num, name, '公开招标', '翼桓专用汽车有限公司', '湖北省', ['黄冈市', '荆门市', '恩施州'][i], ['黄州区', '东宝区', '恩施市'][i],
+      dayKey(nowMs + (30 + i * 5) * DAY), `${['黄冈市', '荆门市', '恩施州'][i]}城市管理局`, ['压缩式垃圾车', '多功能清扫车', '高空作业车'][i],
+      '翼桓专汽一厂', '湖北某某专用车销售有限公司', '91420700MA4K000' + String(i), '赵敏', '胡志远', '13907100001', paid, 0, isPublic, '',
+      at(12 - i * 4, 10), paid ? at(11, 11) : null);
+  });
+  rc.run(6, 'SJ20239601', 1000000, '已入账', '王会计', at(20, 10));
+  rc.run(6, 'SJ20239602', 1000000, '已入账', '李出纳', at(14, 15));
 }
