@@ -104,6 +104,20 @@ describe('vehicle applications', () => {
     expect(rows()[22]).toBe('CR023');
   });
 
+  it.each([
+    ['shorter than the list asks the next page at once', 400, ['1', '2']],
+    ['filling the list waits for the end to come near', 2000, ['1']],
+  ])('five rows %s', async (_n, contentHeight, asked) => {
+    const { svc } = await open(pagesOf(23));
+    const list = screen.getByTestId('apply-list');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    });
+    await act(() => svc.idle());
+    expect(svc.callsTo(APPLIES).map((c) => c.query.page)).toEqual(asked);
+  });
+
   it('with count 0 asks nothing after page 1', async () => {
     const { svc } = await open(envelope([], { count: 0 }));
     await reachEnd(svc);
