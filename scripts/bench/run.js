@@ -137,7 +137,8 @@ function startJsSizes(app, loads) {
   const files = [...new Set(loads.flatMap((l) => l.startJs.map((j) => j.path)))].map((p) => path.join(app.dist, p));
   const s = lib.sizes(files);
   const served = lib.median(loads.map((l) => l.startJs.reduce((n, j) => n + j.served, 0)));
-  return { ...s, served, files: files.length };
+  const each = files.map((f) => ({ name: path.basename(f), ...lib.sizes([f]) })).sort((a, b) => b.gzip - a.gzip);
+  return { ...s, served, each };
 }
 
 function allJsSizes(dist) {
@@ -269,6 +270,9 @@ async function main() {
     }
     console.log(`\nMedians of ${opts.pairs} cold loads each (${((Date.now() - started) / 1000).toFixed(0)} s in all)\n`);
     console.log(table(rows));
+    // Code shared by two or more on-demand screens goes to the common chunk,
+    // which the page loads at start: the line to watch as screens are added.
+    console.log('\nproduct JS at start, by file (gzip): ' + startLogin.each.map((f) => `${f.name.replace(/-[0-9a-f]{16,}\.js$/, '.js')} ${kb(f.gzip)}`).join(', '));
     if (opts.json) {
       const out = { pairs: opts.pairs, rows: rows.filter((r) => !r.section).map(({ label, blank: b, product: p, target }) => ({ label: label.trim(), blank: b, product: p, ratio: ratio(p, b), target })), loads };
       fs.writeFileSync(opts.json, JSON.stringify(out, null, 2));
