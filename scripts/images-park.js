@@ -23,11 +23,12 @@ function gradient(w, h, from, to, shapes = [], shade = 0.12) {
 
 const RED = [230, 0, 18];
 const DEEP = [150, 6, 36];
-const BLUE = [40, 110, 230];
-const SKY = [90, 170, 255];
+// dark enough that the white heading on the banner keeps its contrast
+const BLUE = [25, 85, 200];
+const SKY = [45, 115, 220];
 
 // The park card: a red card with two pale arcs.
-out('park/card_bg.png', (s) => gradient(700 * s, 385 * s, RED, DEEP, [ring(0.95, 1.1, 0.75, 0.1), ring(0.05, -0.2, 0.45, 0.06)]));
+out('park/card_bg.png', (s) => gradient(700 * s, 385 * s, RED, DEEP, [ring(0.95, 1.1, 0.75, 0.1), ring(0.05, -0.2, 0.45, 0.06)], 0.06));
 // The group's logo: two wings on a white disc.
 const wings = any(tri(0.5, 0.62, 0.16, 0.3, 0.3, 0.7), tri(0.5, 0.62, 0.84, 0.3, 0.7, 0.7), circle(0.5, 0.7, 0.08));
 out('park/logo.png', (s) => drawIcon(96 * s, '#ffffff', minus(circle(0.5, 0.5, 0.48), wings)));
