@@ -28,7 +28,14 @@ export default function ApplyBid({ navigator }: PropsOf<'ApplyBid'>) {
     <Pressable
       style={bidStyles.card}
       accessibilityRole="button"
-      accessibilityLabel={item.BiddingName || `项目编号：${item.BiddingNum}`}
+      // named by everything it shows, in the order shown
+      accessibilityLabel={[
+        `项目编号：${item.BiddingNum}`,
+        item.BiddingName,
+        `登记时间 ${item.UpdateDate}`,
+        `登记申请状态 ${item.State}`,
+        `报名截止 ${item.BiddingStartDate}`,
+      ].join(' ')}
       onPress={() =>
         navigator.replace({ title: '投标登记详细页面', component: 'BidPayment', params: { applyid: item.ID } })
       }

@@ -79,7 +79,7 @@ describe('my registration applications', () => {
     expect(call.queryKeys).toEqual(['accesstoken', 'size', 'page']);
     expect(call.query).toEqual({ accesstoken: 'acc-1', size: '5', page: '1' });
     expect(call.headers.token).toBe('tok-1');
-    const card = screen.getByRole('button', { name: '项目3' });
+    const card = screen.getByRole('button', { name: /^项目编号：ZB-3 项目3 登记时间/ });
     for (const t of ['项目编号：ZB-3', '项目3', '登记时间', '2026-01-05 10:20:30', '登记申请状态', '待缴纳保证金', '报名截止', '2026-02-01']) {
       expect(within(card).getByText(t)).toBeTruthy();
     }
