@@ -180,12 +180,12 @@ describe('forum list', () => {
   it('a card or its reply count opens the post; the button opens the posting page', async () => {
     fakeService({ [ROUTE]: envelope([post(41, '第一帖', { replycount: 5 })], { ErrorMessage: 1 }) });
     const { navigator } = await open();
-    const card = await screen.findByRole('button', { name: '第一帖' });
+    const card = await screen.findByRole('button', { name: /^第一帖/ });
     fireEvent.press(card);
     // the count is a touch target of its own, beside the card's button and not inside it
     const count = screen.getByRole('button', { name: '评论 5' });
     expect(within(card).queryByRole('button', { name: '评论 5' })).toBeNull();
-    expect(within(count).queryByRole('button', { name: '第一帖' })).toBeNull();
+    expect(within(count).queryByRole('button', { name: /第一帖/ })).toBeNull();
     fireEvent.press(screen.getByText('5'));
     fireEvent.press(screen.getByRole('button', { name: '发帖' }));
     expect(navigator.replace.mock.calls.map(([r]) => r)).toEqual([

@@ -70,7 +70,7 @@ export default function YHBBS({ navigator, gobackid }: Props) {
   // right corner: a button inside a button is neither reachable nor announced.
   const rendermodelproduct = ({ item }: { item: Post }) => (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={() => _buttonPL(item)}>
+      <Pressable accessibilityRole="button" onPress={() => _buttonPL(item)}>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.date}>{item.date}</Text>
         <Text style={styles.content}>{item.content}</Text>

@@ -32,8 +32,8 @@ export default function MyMessages({ navigator }: ScreenProps) {
         <Pressable
           key={c.title}
           style={styles.row}
+          // named by all it shows, the title first
           accessibilityRole="button"
-          accessibilityLabel={c.title}
           onPress={() =>
             navigator.replace({ title: c.routeTitle, component: 'NewsList', params: { gobackid: 'mymessage' } })
           }

@@ -31,8 +31,8 @@ export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
   const rendermodelproduct = ({ item }: { item: NoticeRow }) => (
     <Pressable
       style={styles.card}
+      // named by all it shows, the title among it
       accessibilityRole="button"
-      accessibilityLabel={item.NewsTitle}
       onPress={() => navigator.push({ title: '新闻详细页面', component: 'NewsDetail', params: { nid: item.ID } })}
     >
       <View style={styles.top}>

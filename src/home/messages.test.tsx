@@ -30,7 +30,7 @@ describe('messages tab', () => {
   ])('the row %s opens the notices with its own route title', (title, subtitle, date, routeTitle) => {
     const { navigator } = renderScreen(MyMessages, {}, { name: 'HTabbar' });
     expect(screen.getByText('消息通知')).toBeTruthy();
-    const row = screen.getByRole('button', { name: title });
+    const row = screen.getByRole('button', { name: new RegExp('^' + title) });
     expect(within(row).getByText(subtitle)).toBeTruthy();
     expect(within(row).getByText(date)).toBeTruthy();
     fireEvent.press(row);
@@ -59,7 +59,7 @@ describe('notices list', () => {
     expect(call.query).toEqual({ num: '10', classid: '1', page: '1' });
     expect(call.headers.token).toBe('tok-1');
     expect(screen.getByText('公告通知')).toBeTruthy();
-    const card = screen.getByRole('button', { name: '公告2' });
+    const card = screen.getByRole('button', { name: /公告2/ });
     for (const t of ['服务通知', '2024-02-11', '公告2', '去查看']) expect(within(card).getByText(t)).toBeTruthy();
     fireEvent.press(card);
     expect(navigator.push.mock.calls).toEqual([[{ title: '新闻详细页面', component: 'NewsDetail', params: { nid: 2 } }]]);
@@ -73,7 +73,7 @@ describe('notices list', () => {
   ])('a card created %p shows the date %p', async (created, shown) => {
     await openList({}, envelope([notice(1, created)]));
     const texts = screen
-      .getByRole('button', { name: '公告1' })
+      .getByRole('button', { name: /公告1/ })
       .findAll((n) => (n.type as unknown) === 'Text')
       .map((t) => t.props.children);
     expect(texts).toEqual(['服务通知', shown, '公告1', '去查看']);

@@ -18,7 +18,8 @@ export default function Logintext({ navigator }: ScreenProps) {
   return (
     <View style={[styles.fill, IphoneX.ifIphoneX({ marginTop: 30 }, { marginTop: 20 }, {})]}>
       <TitleBar title={AGREEMENT_TITLE} onBack={() => navigator.pop()} androidMargin={false} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      {/* focusable, so that a keyboard alone can scroll the long text */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} focusable>
         {AGREEMENT_PARAGRAPHS.map((p, i) => (
           <Text key={i} style={HEADING.test(p) ? styles.heading : styles.paragraph}>
             {p}
