@@ -27,7 +27,7 @@ export default function ParkingPaymentNew({ navigator }: PropsOf<'ParkingPayment
   useBackAction(() => _buttonURL('goback'));
 
   const tile = (key: Key, title: string, subtitle: string, icon: number) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => _buttonURL(key)} style={styles.tile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title} ${subtitle}`} onPress={() => _buttonURL(key)} style={styles.tile}>
       <Image source={icon} style={styles.tileIcon} />
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>{title}</Text>

@@ -22,8 +22,8 @@ beforeEach(() => (showAlert as jest.Mock).mockClear());
 
 describe('parking payment entry', () => {
   it.each([
-    ['临停缴费', null],
-    ['生产区缴费', { title: '生产区缴费', component: 'InProduction' }],
+    ['临停缴费 输入车牌扣除户主积分', null],
+    ['生产区缴费 通过扣除积分按次进入', { title: '生产区缴费', component: 'InProduction' }],
     ['添加修改车牌', { title: '我的车辆', component: 'MyCar' }],
     ['我的员工', { title: '我的员工', component: 'MyStaff' }],
     ['返回', { title: '首页', component: 'Main' }],
@@ -41,8 +41,8 @@ describe('parking payment entry', () => {
 
   it('shows the tiles and sections with their texts', () => {
     renderScreen(ParkingPaymentNew, {}, { name: 'ParkingPaymentNew' });
-    expect(within(screen.getByRole('button', { name: '临停缴费' })).getByText('输入车牌扣除户主积分')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '生产区缴费' })).getByText('通过扣除积分按次进入')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^临停缴费/ })).getByText('输入车牌扣除户主积分')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^生产区缴费/ })).getByText('通过扣除积分按次进入')).toBeTruthy();
     for (const t of ['停车缴费入口', '我的车辆', '绑定车牌进行自动扣分', '绑定员工，允许员工使用停车积分']) expect(screen.getByText(t)).toBeTruthy();
   });
 
