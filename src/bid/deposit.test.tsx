@@ -161,6 +161,11 @@ describe('the withdrawal form', () => {
     expect(field('提现金额').props.value).toBe('0');
     type('提现金额', '0050');
     expect(field('提现金额').props.value).toBe('50');
+    // a decimal being typed keeps its point
+    type('提现金额', '50.');
+    expect(field('提现金额').props.value).toBe('50.');
+    type('提现金额', '50.5');
+    expect(field('提现金额').props.value).toBe('50.5');
   });
 
   it('before the account has come it holds 0 and refuses any amount', async () => {

@@ -22,12 +22,24 @@ describe('the amount field', () => {
     ['3001', 0, '0', true],
     ['', 0, '0', false],
     ['007', 7, '7', false],
-    ['12.', 12, '12', false],
+    ['12.', 12, '12.', false],
+    ['0012.', 12, '12.', false],
+    ['00.5', 0.5, '0.5', false],
+    ['2999.50', 2999.5, '2999.50', false],
     ['2999.5', 2999.5, '2999.5', false],
+    ['1e3', 1000, '1000', false],
     ['3000.01', 0, '0', true],
     ['-5', -5, '-5', false],
   ])('typing %p holds %p and shows %p (refused: %p)', (typed, amount, shown, tooMuch) => {
     expect(enterAmount(typed, available)).toEqual({ amount, shown, tooMuch });
+  });
+
+  it('lets an amount with fen be typed key by key', () => {
+    let shown = '0';
+    // each key is added to what the field shows, the first one to its "0"
+    for (const key of '25.5') shown = enterAmount(shown + key, available).shown;
+    expect(shown).toBe('25.5');
+    expect(enterAmount(shown, available).amount).toBe(25.5);
   });
 
   it('keeps a text that reads as no number as typed, holding no amount', () => {

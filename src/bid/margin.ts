@@ -97,17 +97,23 @@ export interface AmountEntry {
   tooMuch: boolean;
 }
 
+/** A decimal still being typed ("12.", "12.50"): its point and trailing zeros stay, leading zeros go. */
+const DECIMAL_IN_PROGRESS = /^\s*0*(\d+)\.(\d*)\s*$/;
+
 /**
  * One change of the amount field. The field shows the number it holds, so
- * leading zeros and a trailing point vanish as they are typed; an amount
- * above what can be withdrawn is refused and the field returns to 0. A text
- * that reads as no number stays as typed and is refused on submission.
+ * leading zeros vanish as they are typed and an emptied field shows 0; an
+ * amount above what can be withdrawn is refused and the field returns to 0.
+ * A decimal being typed keeps its point, or "12.5" typed key by key would
+ * come out as 125. A text that reads as no number stays as typed and is
+ * refused on submission.
  */
 export function enterAmount(typed: string, available: number): AmountEntry {
   const n = typed.trim() === '' ? 0 : Number(typed);
   if (Number.isNaN(n)) return { amount: NaN, shown: typed, tooMuch: false };
   if (n > available) return { amount: 0, shown: '0', tooMuch: true };
-  return { amount: n, shown: String(n), tooMuch: false };
+  const decimal = DECIMAL_IN_PROGRESS.exec(typed);
+  return { amount: n, shown: decimal ? `${decimal[1]}.${decimal[2]}` : String(n), tooMuch: false };
 }
 
 export interface WithdrawalForm {
