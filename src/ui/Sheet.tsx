@@ -16,7 +16,15 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ visible, onClose, children, accessibilityLabel }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // the web draws the modal as a dialog, which needs a name of its own
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} />
         <View style={styles.sheet} accessibilityLabel={accessibilityLabel}>
