@@ -57,6 +57,8 @@ export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
       <TitleBar title="我的车辆订单" onBack={handleBack} />
       <PagedList
         testID="car-orders"
+        // rows without buttons: the list itself takes the keyboard focus, so it can be scrolled by keys
+        tabIndex={0}
         list={list}
         keyExtractor={(_o, i) => String(i)}
         renderItem={rendermodelproduct}

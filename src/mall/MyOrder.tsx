@@ -155,6 +155,8 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
       </View>
       <PagedList
         testID="order-list"
+        // rows without buttons: the list itself takes the keyboard focus, so it can be scrolled by keys
+        tabIndex={0}
         list={list}
         keyExtractor={(o, i) => `${i}-${o.ID}`}
         renderItem={rendermodelproduct}

@@ -79,6 +79,8 @@ export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetai
         </View>
         <PagedList
           testID="history-list"
+        // rows without buttons: the list itself takes the keyboard focus, so it can be scrolled by keys
+        tabIndex={0}
           list={list}
           keyExtractor={(_r, i) => String(i)}
           renderItem={rendermodelproduct}

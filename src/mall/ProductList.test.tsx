@@ -81,7 +81,7 @@ describe('points mall tab', () => {
     expect(screen.getByText('积分兑换')).toBeTruthy();
     expect(screen.getByText('我的积分')).toBeTruthy();
     expect(screen.getByTestId('mall-points').props.children).toBe('3560');
-    const cell = screen.getByRole('button', { name: '礼品0-1' });
+    const cell = screen.getByRole('button', { name: '礼品0-1 101 积分 兑换' });
     expect(within(cell).getByText('101 积分')).toBeTruthy();
     expect(within(cell).getByText('兑换')).toBeTruthy();
     expect(within(cell).UNSAFE_getAllByType(Image)[0].props.source).toEqual({ uri: `${config().imgUrl}img/product/1.png` });
@@ -102,7 +102,7 @@ describe('points mall tab', () => {
 
   it('a gift opens its detail page with its id', async () => {
     const { navigator } = await open();
-    fireEvent.press(screen.getByRole('button', { name: '礼品0-3' }));
+    fireEvent.press(screen.getByRole('button', { name: '礼品0-3 103 积分 兑换' }));
     expect(navigator.push.mock.calls).toEqual([[{ title: '产品详细页面', component: 'ProductDetail', params: { pid: 3 } }]]);
   });
 

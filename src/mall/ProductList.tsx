@@ -142,7 +142,12 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
     const _pressButton = () =>
       navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: item.ID } });
     return (
-      <Pressable style={styles.cell} accessibilityRole="button" accessibilityLabel={item.ProductName} onPress={_pressButton}>
+      <Pressable
+        style={styles.cell}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.ProductName} ${item.Pic} 积分 兑换`}
+        onPress={_pressButton}
+      >
         <View style={styles.cellPicBox}>
           <Image source={imgPicture(item.ImgUrl) ?? NO_IMAGE} style={styles.cellPic} resizeMode="contain" />
         </View>
