@@ -1,50 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type ToastLibrary from 'react-native-toast-message';
-import type { ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { Text } from '../shell/Text';
 import { colors, fontSizes } from '../ui/theme';
-import { debugLog } from './debugLog';
-
-// The toast library is fetched with the first toast, not with the start
-// bundle (on the web it is a chunk of its own). A toast asked for before it
-// has arrived is shown as soon as the host has drawn it.
-type Toast = typeof ToastLibrary;
-let toastLib: Toast | null = null;
-let loading: Promise<void> | null = null;
-let hostReady = false;
-let waiting: string | null = null;
-const hostListeners = new Set<() => void>();
-
-function loadToast(): void {
-  if (loading) return;
-  loading = import('react-native-toast-message').then(
-    (m) => {
-      toastLib = m.default;
-      hostListeners.forEach((l) => l());
-    },
-    (e: unknown) => {
-      // a later toast tries again
-      loading = null;
-      debugLog('toast library not loaded', String(e));
-    },
-  );
-}
-
-function show(lib: Toast, msg: string): void {
-  lib.show({ type: 'info', text1: msg, visibilityTime: 2000, position: 'bottom' });
-}
 
 /** A short message that vanishes by itself. */
 export function showToast(text: unknown): void {
   const msg = text === undefined || text === null ? '' : String(text);
-  if (toastLib && hostReady) {
-    show(toastLib, msg);
-    return;
-  }
-  // Only the latest counts: a shown toast is replaced by the next one anyway.
-  waiting = msg;
-  loadToast();
+  Toast.show({ type: 'info', text1: msg, visibilityTime: 2000, position: 'bottom' });
 }
 
 /**
@@ -75,32 +38,7 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
-  // (a function given to useState would be called as its initialiser)
-  const [lib, setLib] = useState<Toast | null>(() => toastLib);
-  useEffect(() => {
-    const arrived = () => setLib(() => toastLib);
-    hostListeners.add(arrived);
-    if (toastLib) arrived();
-    return () => {
-      hostListeners.delete(arrived);
-    };
-  }, []);
-  useEffect(() => {
-    if (!lib) return;
-    // The library's own host registers itself while it is drawn, before this runs.
-    hostReady = true;
-    if (waiting !== null) {
-      const msg = waiting;
-      waiting = null;
-      show(lib, msg);
-    }
-    return () => {
-      hostReady = false;
-    };
-  }, [lib]);
-  if (!lib) return null;
-  const Host = lib;
-  return <Host config={config} />;
+  return <Toast config={config} />;
 }
 
 const styles = StyleSheet.create({
