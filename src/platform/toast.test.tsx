@@ -16,6 +16,14 @@ describe('toasts', () => {
     expect(alert).toHaveTextContent('登陆成功!');
   });
 
+  it('before the first toast the host holds nothing to tap, focus or read', () => {
+    render(<ToastHost />);
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.queryByRole('alert', { includeHiddenElements: true })).toBeNull();
+    const hidden = screen.UNSAFE_root.findAll((n) => n.props['aria-hidden'] === true);
+    expect(hidden.length).toBeGreaterThan(0);
+  });
+
   it('a hidden toast is nothing to tap and is kept from screen readers', async () => {
     render(<ToastHost />);
     act(() => showToast('请输入验证码!'));

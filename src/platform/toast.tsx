@@ -33,9 +33,9 @@ export function ToastBody({ text, visible }: { text: string; visible: boolean })
   );
 }
 
-const config: ToastConfig = {
-  info: ({ text1, isVisible }) => <ToastBody text={text1 ?? ''} visible={isVisible} />,
-};
+const body: ToastConfig[string] = ({ text1, isVisible }) => <ToastBody text={text1 ?? ''} visible={isVisible} />;
+// every kind, also the one the host draws (hidden) before the first toast
+const config: ToastConfig = { info: body, success: body, error: body };
 
 export function ToastHost() {
   return <Toast config={config} />;
