@@ -238,6 +238,9 @@ describe('the app reads the local services', () => {
     expect(PROJECT_STATES).toContain(r.State);
     expect(r.IsPublic).not.toBeNull();
     expect((await value(bid.getBidList(1, r.BiddingName))).map((x) => x.ID)).toEqual([r.ID]);
+    // a fresh screen sends the key with an empty value: all projects too
+    const blank = await send(bid.getBidList(1, ''));
+    expect(blank.status === 'ok' && listTotal(blank.env, 'ErrorMessage')).toBe(list.total);
     for (const items of [bid.getBidClass, bid.getBidAuthorizedCompany, bid.getBuyCarClass, bid.getProductionUnit]) {
       const l = await value(items);
       expect(l.length).toBeGreaterThan(0);
@@ -300,14 +303,22 @@ describe('the app reads the local services', () => {
       AuthorizerIDCard: '91420100MA4K00009',
       AuthorizerCompany: '翼桓专用汽车有限公司',
     };
-    const posted = await send(bid.postAddBid(form, { picked: null, opened: f.clock.now + 10 * 86400000 }));
-    expect(posted.status).toBe('ok');
+    const closing = new Date(f.clock.now + 10 * 86400000);
+    expect((await send(bid.postAddBid(form, { picked: null, opened: closing.getTime() }))).status).toBe('ok');
+    // the same project number again, with a picked date: the service's "already registered" code
+    const again = await send(bid.postAddBid(form, { picked: closing, opened: f.clock.now }));
+    expect(again.status === 'refused' && again.env.Code).toBe(202);
     const after = await paged(bid.getApplyBids, APPLY_PAGE_SIZE, 'ErrorMessage');
     expect(after.total).toBe(before.total + 1);
     const mine = after.rows.find((a) => a.BiddingNum === form.BiddingNum);
     if (!mine) throw new Error('new registration not listed');
     const d = await value(bid.getApplicationDetail(mine.ID));
-    expect(d.record).toMatchObject({ BiddingName: form.BiddingName, BiddingProduct: form.BiddingProduct, IsPublic: null });
+    expect(d.record).toMatchObject({
+      BiddingName: form.BiddingName,
+      BiddingProduct: form.BiddingProduct,
+      BiddingStartDate: formatDay(closing),
+      IsPublic: null,
+    });
     expect(d.balance).toBe(withdrawable(await value(bid.getBidUser)));
     expect(d.balance).toBeGreaterThanOrEqual(BID_DEPOSIT);
     expect((await send(bid.payDeposit(mine.ID))).status).toBe('ok');
