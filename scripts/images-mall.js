@@ -50,7 +50,7 @@ out('shoping/title.png', (s) => drawIcon(48 * s, '#e60012', minus(giftBox, rect(
 const coin = any(minus(circle(0.5, 0.5, 0.46), circle(0.5, 0.5, 0.36)), rect(0.44, 0.28, 0.56, 0.72));
 out('shoping/points.png', (s) => drawIcon(32 * s, '#ff9a1f', coin));
 const grid = any(roundRect(0.22, 0.22, 0.46, 0.46, 0.05), roundRect(0.54, 0.22, 0.78, 0.46, 0.05), roundRect(0.22, 0.54, 0.46, 0.78, 0.05), roundRect(0.54, 0.54, 0.78, 0.78, 0.05));
-out('shoping/allclass.png', (s) => drawIcon(96 * s, '#ffffff', minus(circle(0.5, 0.5, 0.5), grid)));
+out('shoping/allclass.png', (s) => drawIcon(96 * s, '#e60012', minus(circle(0.5, 0.5, 0.5), grid)));
 
 // Order filters: all, waiting (a clock), exchanged (a tick), failed (a cross).
 const clock = any(ring(0.5, 0.5, 0.4, 0.08), seg(0.5, 0.5, 0.5, 0.26, 0.08), seg(0.5, 0.5, 0.68, 0.6, 0.08));
