@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, loginByService, origin, phonePage } from './browser';
+import { expectAccessible } from './axe';
 
 // The member's own screens: the daily sign-in, "我与翼桓" and the log-out.
 
@@ -48,12 +49,14 @@ describe('the member account in the browser', () => {
     await page.getByRole('button', { name: '每日签到' }).click();
     await page.getByText(`${now.getMonth() + 1}月已签到${countBefore}次`).waitFor();
     assert.equal(await page.getByLabel(todayLabel).count(), 0);
+    await expectAccessible(page, 'the daily sign-in');
     const button = page.getByRole('button', { name: '签到', exact: true });
     await button.click();
     await page.getByText(/^签到成功/).first().waitFor();
     await page.getByLabel(todayLabel).waitFor();
     await page.getByText(`${now.getMonth() + 1}月已签到${countBefore + 1}次`).waitFor();
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    await expectAccessible(page, 'the daily sign-in after signing in');
 
     // back home, then in again: the service says today is done
     await page.getByRole('button', { name: '返回' }).first().click();
@@ -81,17 +84,24 @@ describe('the member account in the browser', () => {
     }
     // a householder sees the sales instead of the own office data
     assert.equal(await page.getByText(/^职务：/).count(), 0);
+    await expectAccessible(page, '我与翼桓');
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.context().close();
   });
 
-  it('logs out from "我的" and finds no token after a reload', async () => {
+  it('opens the settings from "我的", then logs out and finds no token after a reload', async () => {
     const { page } = await open(HOLDER);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText(/^尊敬的张建国，您是/).waitFor();
+    await expectAccessible(page, 'my page');
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByText('1.2.73', { exact: true }).waitFor();
+    await expectAccessible(page, 'the settings');
+    await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '退出登陆' }).click();
     await page.getByText('您确定要退出登录吗？').waitFor();
+    await expectAccessible(page, 'the log-out question');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('翼桓之家欢迎您！').waitFor();
 
