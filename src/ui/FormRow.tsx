@@ -40,8 +40,9 @@ export function FormRow({ label, required, children, onPress, valueText }: FormR
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      // the web has no value for a button; there the shown text stays the one inside
+      // the web has no value for a button: there the name carries the shown text too
+      // (a name without the text inside fails the label-in-name rule)
+      accessibilityLabel={Platform.OS === 'web' && valueText ? `${label} ${valueText}` : label}
       accessibilityValue={Platform.OS === 'web' || valueText === undefined ? undefined : { text: valueText }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
