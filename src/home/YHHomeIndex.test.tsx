@@ -163,7 +163,7 @@ describe('home screen', () => {
     const rows = screen.getAllByTestId('gift-row');
     expect(rows).toHaveLength(10);
     for (const row of rows) expect(within(row).getAllByRole('button')).toHaveLength(2);
-    const card = screen.getByRole('button', { name: '礼品5' });
+    const card = screen.getByRole('button', { name: /^礼品5/ });
     expect(within(card).getByText('55')).toBeTruthy();
     expect(within(card).getByText('兑换')).toBeTruthy();
     const uris = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && typeof n.type === 'string');

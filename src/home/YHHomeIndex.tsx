@@ -180,8 +180,8 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
     <Pressable
       key={String(g.ID)}
       style={styles.gift}
+      // named by all it shows: the name, the points and "兑换"
       accessibilityRole="button"
-      accessibilityLabel={g.ProductName}
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
       <Image
