@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, origin, phonePage, smsCode } from './browser';
+import { expectAccessible } from './axe';
 
 describe('login in the browser', () => {
   let browser: Browser;
@@ -17,10 +18,12 @@ describe('login in the browser', () => {
     await page.goto(origin + '/');
     await page.getByText('手机号码登录').waitFor();
     await page.getByText('翼桓之家欢迎您！').waitFor();
+    await expectAccessible(page, 'the login screen');
 
     // the box is checked first: without it the login is refused with a toast
     await page.getByRole('button', { name: '确定登录' }).click();
     await page.getByText('请阅读并选择用户协议!').waitFor();
+    await expectAccessible(page, 'the login screen with a toast');
 
     const mobile = page.getByPlaceholder('输入您的手机号');
     await mobile.fill('1380000000');
@@ -51,6 +54,7 @@ describe('login in the browser', () => {
     await page.getByPlaceholder('输入您的手机号').fill('13800000003');
     await page.getByRole('link', { name: '《用户协议》' }).click();
     await page.getByText('翼桓之家用户协议').waitFor();
+    await expectAccessible(page, 'the user agreement');
     await page.getByRole('button', { name: '返回' }).click();
     assert.equal(await page.getByPlaceholder('输入您的手机号').inputValue(), '13800000003');
     await page.context().close();

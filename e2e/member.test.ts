@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launch, loginByService, origin, phonePage } from './browser';
+import { expectAccessible } from './axe';
 
 const HOLDER = '13800000001';
 const OTHER = '13800000004';
@@ -74,6 +75,7 @@ describe('a member in the browser', () => {
     const gifts = (await appGet('/Api/Product/GetListbasic?num=20&classid=0&sort=0&ismybuy=0&page=1', token))
       .Data as { ProductName: string }[];
     await page.getByRole('button', { name: gifts[0].ProductName }).first().waitFor();
+    await expectAccessible(page, 'the home tab');
     await page.context().close();
   });
 
@@ -88,10 +90,12 @@ describe('a member in the browser', () => {
     const frame = await pageFrame(page, '/web/app_productdetail.html');
     // the page knows the member it was handed
     await frame.getByText('张建国').first().waitFor();
+    await expectAccessible(page, 'the gift page');
     await frame.getByRole('button', { name: '立即兑换' }).click();
     await frame.getByRole('button', { name: '确定兑换' }).click();
     // -3: the screen replaces itself by the mall orders
     await page.getByText('商城订单').first().waitFor();
+    await expectAccessible(page, 'the mall orders');
     assert.ok((await points(token)) < before, 'the exchange took points');
     await page.context().close();
   });
@@ -101,6 +105,7 @@ describe('a member in the browser', () => {
     await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('应用中心').first().waitFor();
     await page.getByText('积分服务').waitFor();
+    await expectAccessible(page, 'the application centre');
 
     // the forum is told to come back to the centre
     await page.getByRole('button', { name: '翼桓论坛' }).click();
@@ -111,6 +116,7 @@ describe('a member in the browser', () => {
     // the member code page is pushed above the centre: its arrow pops back
     await page.getByRole('button', { name: '翼桓码' }).click();
     await pageFrame(page, '/yhkopen/yhkcode/getcode');
+    await expectAccessible(page, 'the member code page');
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByText('积分服务').waitFor();
 
@@ -118,6 +124,7 @@ describe('a member in the browser', () => {
     await page.getByRole('button', { name: '我的消息' }).click();
     await page.getByText('消息通知').waitFor();
     assert.equal(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected'), 'true');
+    await expectAccessible(page, 'the messages tab');
     await page.context().close();
   });
 
@@ -127,10 +134,13 @@ describe('a member in the browser', () => {
     await page.getByRole('button', { name: '最新通知' }).click();
     await page.getByText('公告通知').first().waitFor();
     const list = (await appGet('/Api/news/getlist?num=10&classid=1&page=1', token)).Data as { NewsTitle: string }[];
+    await page.getByRole('button', { name: list[0].NewsTitle }).waitFor();
+    await expectAccessible(page, 'the notices list');
     const entries = await page.evaluate(() => window.history.length);
     await page.getByRole('button', { name: list[0].NewsTitle }).click();
     const frame = await pageFrame(page, '/web/app_newsdetail.html');
     await frame.getByText(list[0].NewsTitle).first().waitFor();
+    await expectAccessible(page, 'the notice page');
     // the page view adds nothing to the browser's history
     assert.equal(await page.evaluate(() => window.history.length), entries);
     // the news page has no back action of its own: the list below handles the press
@@ -150,6 +160,7 @@ describe('a member in the browser', () => {
     };
     const first = all.Data[0];
     await page.getByRole('button', { name: first.title }).first().waitFor();
+    await expectAccessible(page, 'the forum');
 
     // search by a word of the second post's title: the first post drops out when it does not match
     const word = all.Data[1].title.slice(0, 2);
@@ -181,6 +192,7 @@ describe('a member in the browser', () => {
     await page.getByRole('button', { name: '发表' }).click();
     await page.getByText(text).first().waitFor();
     assert.equal(await field.inputValue(), '');
+    await expectAccessible(page, 'a forum post with its replies');
     // back leads to the forum list, then home
     await back(page);
     await page.getByPlaceholder('搜索').waitFor();

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, loginByService, origin, phonePage } from './browser';
+import { expectAccessible } from './axe';
 
 const HOLDER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
 
@@ -26,8 +27,35 @@ describe('app shell in the browser', () => {
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
     assert.deepEqual(await tabs.allInnerTexts(), ['首页', '积分兑换', '智慧园区', '消息', '我的']);
+    await page.getByPlaceholder('搜索商品').waitFor();
+    await expectAccessible(page, 'the home tab');
     await page.getByRole('tab', { name: '我的' }).click();
     assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+    await page.getByText(/^尊敬的/).waitFor();
+    await expectAccessible(page, 'my page');
+    await page.context().close();
+  });
+
+  it('Tab focus never lands in the hidden toast nor scrolls the app out of its frame', async () => {
+    const page = await openLoggedIn();
+    await page.getByPlaceholder('搜索商品').waitFor();
+    const state = () =>
+      page.evaluate(() => {
+        const toast = document.querySelector('[data-testid="toastAnimatedContainer"]');
+        const focused = document.activeElement;
+        let scrolled = window.scrollY;
+        for (let el = document.getElementById('root'); el; el = el.parentElement) scrolled += el.scrollTop;
+        for (const el of Array.from(document.querySelectorAll('#root > div, #root > div > div, #root > div > div > div'))) {
+          scrolled += (el as HTMLElement).scrollTop;
+        }
+        return { inToast: !!toast && !!focused && toast.contains(focused), scrolled, hasToast: !!toast };
+      });
+    assert.equal((await state()).hasToast, true, 'the toast host is mounted');
+    for (let i = 0; i < 80; i++) {
+      await page.keyboard.press('Tab');
+      const s = await state();
+      assert.deepEqual({ inToast: s.inToast, scrolled: s.scrolled }, { inToast: false, scrolled: 0 }, `after ${i + 1} Tab presses`);
+    }
     await page.context().close();
   });
 
@@ -40,6 +68,7 @@ describe('app shell in the browser', () => {
     assert.equal(await page.getByText('是否退出程序').count(), 0);
     await page.evaluate(() => window.history.back());
     await page.getByText('是否退出程序').waitFor({ timeout: 5000 });
+    await expectAccessible(page, 'the exit prompt');
     await page.getByRole('button', { name: '取消' }).click();
     assert.equal(await page.getByText('是否退出程序').count(), 0);
     // still in the app

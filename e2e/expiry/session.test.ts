@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launch, loginByService, origin, phonePage } from '../browser';
+import { expectAccessible } from '../axe';
 
 // The services run here with logins that expire after two seconds.
 describe('an expired login', () => {
@@ -18,6 +19,7 @@ describe('an expired login', () => {
     await page.waitForTimeout(3000);
     await page.goto(origin + '/');
     await page.getByText('手机号码登录').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'the login screen after an expired login');
     await page.context().close();
   });
 
