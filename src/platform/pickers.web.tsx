@@ -28,7 +28,7 @@ function DateDialog({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onCancel} style={styles.backdrop} />
-        <View style={styles.dialog} accessibilityLabel="选择日期">
+        <View style={styles.dialog} role="group" accessibilityLabel="选择日期">
           <Text style={styles.title}>选择日期</Text>
           {React.createElement('input', {
             type: 'date',

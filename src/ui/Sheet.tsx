@@ -27,7 +27,8 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel }: 
     >
       <View style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} />
-        <View style={styles.sheet} accessibilityLabel={accessibilityLabel}>
+        {/* a named group: a bare view may carry no name on the web */}
+        <View style={styles.sheet} role="group" accessibilityLabel={accessibilityLabel}>
           {children}
         </View>
       </View>
