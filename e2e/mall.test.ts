@@ -46,7 +46,7 @@ async function pageFrame(page: Page, pathPart: string): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
     const f = page.frames().find((fr) => fr.url().includes(pathPart));
     if (f) return f;
-    await page.waitForTimeout(100);
+    await page.waitForEvent('framenavigated', { timeout: 100 }).catch(() => undefined);
   }
   throw new Error('no frame for ' + pathPart);
 }
@@ -57,14 +57,18 @@ function giftCell(page: Page, name: string) {
   return page.getByRole('button', { name: new RegExp(`^${escaped} \\d+ 积分 兑换$`) });
 }
 
-/** Scrolls the visible list until `name` shows (the list loads its next pages on the way). */
+/** Scrolls the grid until `name` shows (the grid loads its next pages on the way). */
 async function scrollUntil(page: Page, name: string) {
   const target = giftCell(page, name).first();
-  for (let i = 0; i < 60; i++) {
+  const cells = page.getByRole('button', { name: / \d+ 积分 兑换$/ });
+  const until = Date.now() + 40000;
+  while (Date.now() < until) {
     if (await target.isVisible()) return;
+    // the last cell drawn, brought into view, brings the end of the grid near
+    await cells.last().scrollIntoViewIfNeeded();
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 800);
+    await target.waitFor({ timeout: 300 }).catch(() => undefined);
   }
   await target.waitFor({ timeout: 5000 });
 }
