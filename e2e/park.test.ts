@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launch, loginByService, origin, phonePage } from './browser';
+import { expectAccessible } from './axe';
 
 // Member 2 pays, registers cars and files applications; member 5 holds 23 applications.
 const PAYER = '13800000002';
@@ -70,6 +71,7 @@ describe('the smart park in the browser', () => {
     await page.getByRole('button', { name: '停车缴费' }).first().click();
     await page.getByRole('button', { name: '临停缴费' }).click();
     await page.getByText('暂未开放').first().waitFor();
+    await expectAccessible(page, 'the parking payment entry');
     await page.getByRole('button', { name: '生产区缴费' }).click();
     await page.getByRole('button', { name: '省份鄂' }).waitFor();
 
@@ -83,9 +85,11 @@ describe('the smart park in the browser', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('5');
     await page.getByRole('button', { name: '第6位5' }).waitFor();
+    await expectAccessible(page, 'the plate input with its keys');
     await page.getByRole('radio', { name: '进入老厂生产区' }).click();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByText('免责声明', { exact: true }).waitFor();
+    await expectAccessible(page, 'the disclaimer');
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByText('是否使用30积分进入生产区服务一次？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
@@ -101,6 +105,7 @@ describe('the smart park in the browser', () => {
     await page.getByRole('tab', { name: '智慧园区' }).click();
     await page.getByText('停车积分', { exact: true }).last().waitFor();
     await page.getByTestId('park-figures').filter({ visible: true }).getByText(String(before - 30), { exact: true }).waitFor();
+    await expectAccessible(page, 'the park tab');
     await page.context().close();
   });
 
@@ -111,6 +116,7 @@ describe('the smart park in the browser', () => {
     await page.getByText('鄂A55667').waitFor();
     await page.getByRole('button', { name: '添加车牌' }).click();
     await page.getByRole('button', { name: '省份鄂' }).click();
+    await expectAccessible(page, 'the province keys');
     await page.getByRole('button', { name: '京', exact: true }).click();
     await typePlate(page, 'B778', '89');
     await page.getByRole('button', { name: '确认添加' }).click();
@@ -122,6 +128,7 @@ describe('the smart park in the browser', () => {
     await page.getByText('您确定要把此车牌设置为常用车辆，进行自动扣费吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await card.getByText('常用车辆', { exact: true }).waitFor();
+    await expectAccessible(page, 'the car list');
     await page.getByTestId(/^car-/).filter({ hasText: '鄂A55667' }).getByRole('button', { name: '设为常用车辆' }).waitFor();
 
     const cars = (await serviceGet<{ CarNumber: string; IsMain: number }[]>('user', '/api/usercar/getusercar', accesstoken)).Data;
@@ -144,6 +151,7 @@ describe('the smart park in the browser', () => {
     const first = (await serviceGet<{ DocumentNumber: string }[]>('user', '/api/userpark/getmyapply?size=5&page=1', accesstoken)).Data[0];
     await page.getByText(first.DocumentNumber).waitFor();
     await page.getByText('待审核').first().waitFor();
+    await expectAccessible(page, 'the vehicle applications');
     assert.equal(page.frames().some((f) => f.url().includes('/web/app_carexit.html')), false);
 
     // back leads to the park tab
@@ -182,6 +190,7 @@ describe('the smart park in the browser', () => {
     // the blank inside an item is gone from its chip
     await page.getByText('燃料电池汽车', { exact: true }).waitFor();
     await page.getByText('产品代码（公告后缀）：5180ZYS').waitFor();
+    await expectAccessible(page, 'the factory detail');
     await page.getByRole('button', { name: '一键拨号' }).click();
     await page.getByText('确定拨打电话：13907100003').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
