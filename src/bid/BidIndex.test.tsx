@@ -48,6 +48,8 @@ async function open(svc: ReturnType<typeof fakeService>, stored = { token: 'app-
 }
 
 const list = () => screen.getByTestId('bid-list');
+/** A project's card, named by all it shows. */
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^项目编号：\\S+ ${name} `) });
 async function endOfList(svc: { idle(): Promise<void> }) {
   await act(async () => fireEvent(list(), 'onEndReached'));
   await act(() => svc.idle());
@@ -75,16 +77,20 @@ describe('BidIndex list', () => {
     expect(call.query).toEqual({ accesstoken: 'acc-1', size: '5', page: '1', searchtxt: '' });
     expect(call.rawUrl.endsWith('&searchtxt=')).toBe(true);
 
-    const card = within(screen.getByRole('button', { name: '公交采购' }));
+    const first = within(card('公交采购'));
     for (const t of ['项目编号：ZB-1', '登记时间', '2026-12-01 09:30', '报名截止', '2027-01-15', '项目状态', '进行中', '项目保证金']) {
-      expect(card.getByText(t)).toBeTruthy();
+      expect(first.getByText(t)).toBeTruthy();
     }
     // each deposit code has its text; an unknown one shows nothing
-    expect(within(screen.getByRole('button', { name: '公交采购' })).getByText('冻结中')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '校车采购' })).getByText('已申请，待审核')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '旅游客车' })).getByText('已解冻')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '城际客车' })).getByText('待重新提交')).toBeTruthy();
-    const lastCard = within(screen.getByRole('button', { name: '通勤客车' }));
+    expect(within(card('公交采购')).getByText('冻结中')).toBeTruthy();
+    expect(within(card('校车采购')).getByText('已申请，待审核')).toBeTruthy();
+    expect(within(card('旅游客车')).getByText('已解冻')).toBeTruthy();
+    expect(within(card('城际客车')).getByText('待重新提交')).toBeTruthy();
+    // a screen reader hears the card as shown
+    expect(card('城际客车').props.accessibilityLabel).toBe(
+      '项目编号：ZB-4 城际客车 登记时间 2026-12-01 09:30 报名截止 2027-01-15 项目状态 进行中 项目保证金 待重新提交',
+    );
+    const lastCard = within(card('通勤客车'));
     for (const t of ['冻结中', '已申请，待审核', '已解冻', '待重新提交']) expect(lastCard.queryByText(t)).toBeNull();
   });
 
@@ -197,7 +203,7 @@ describe('BidIndex holder rule and moves', () => {
   it('leads to the detail, the applications, the form and home', async () => {
     const svc = listService(2);
     const { navigator } = await open(svc);
-    fireEvent.press(screen.getByRole('button', { name: '项目2' }));
+    fireEvent.press(card('项目2'));
     fireEvent.press(screen.getByRole('button', { name: '我的投标申请' }));
     fireEvent.press(screen.getByRole('button', { name: '投标登记' }));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));

@@ -68,7 +68,15 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
     <Pressable
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={item.BiddingName || item.BiddingNum}
+      // named by everything it shows, in the order shown
+      accessibilityLabel={[
+        `项目编号：${item.BiddingNum}`,
+        item.BiddingName,
+        `登记时间 ${item.UpdateTime}`,
+        `报名截止 ${item.BiddingStartDate}`,
+        `项目状态 ${item.State}`,
+        `项目保证金 ${getmarginstate(item.IsPublic)}`,
+      ].join(' ')}
       onPress={() => navigator.replace({ title: '投标登记详细页面', component: 'BidDetail', params: { bid: item.ID } })}
     >
       <Text style={styles.num}>{`项目编号：${item.BiddingNum}`}</Text>
