@@ -169,6 +169,13 @@ async function main() {
   const executablePath = lib.findChromium();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const stops = [];
+  // An interrupted run still stops the servers it started.
+  for (const sig of ['SIGINT', 'SIGTERM']) {
+    process.once(sig, () => {
+      for (const stop of stops) stop();
+      process.exit(130);
+    });
+  }
   try {
     step('blank app: installing its package list (once) and building it for the web');
     lib.prepareBlank(BLANK_SRC, BLANK_DIR);
