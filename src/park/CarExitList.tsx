@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
@@ -33,16 +33,6 @@ export default function CarExitList({ navigator }: PropsOf<'CarExitList'>) {
   const fetchBidUser = async () => {
     const r = await call(getBidUser);
     if (r.status === 'refused') showToast(r.env.Msg);
-  };
-
-  // Five rows may not fill a tall screen, and a list that cannot scroll never
-  // reports its end on the web: while the rows are shorter than the list, the
-  // next page is asked as soon as one has come (the list's own limits hold).
-  const sizes = useRef({ visible: 0, content: 0 });
-  const fillUp = () => {
-    const { visible, content } = sizes.current;
-    const short = visible > 0 && content > 0 && content < visible * (1 + APPLY_PAGING.threshold);
-    if (session.complete && list.items.length > 0 && short) list.onEndReached();
   };
 
   useOnSession(session, () => {
@@ -91,14 +81,6 @@ export default function CarExitList({ navigator }: PropsOf<'CarExitList'>) {
         renderItem={renderApply}
         onRefresh={false}
         pagingEnabled={session.complete}
-        onLayout={(e) => {
-          sizes.current.visible = e.nativeEvent.layout.height;
-          fillUp();
-        }}
-        onContentSizeChange={(_w, h) => {
-          sizes.current.content = h;
-          fillUp();
-        }}
       />
     </View>
   );

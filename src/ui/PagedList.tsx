@@ -1,5 +1,13 @@
-import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import React, { useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { Text } from '../shell/Text';
 import { RefreshableFlatList } from '../platform/refreshableList';
 import type { PagedList as PagedListState } from '../session/pagedList';
@@ -38,8 +46,21 @@ export function PagedList<T>({
   emptyText = EMPTY_TEXT,
   ListFooterComponent,
   ListEmptyComponent,
+  onLayout,
+  onContentSizeChange,
   ...rest
 }: PagedListProps<T>) {
+  // A page may not fill a tall screen, and a list that cannot scroll never
+  // reports its end in a browser: while the rows are shorter than the list
+  // (within the list's threshold), the next page is asked as the rows are drawn.
+  // The list's own limits still hold, and a page is never asked twice.
+  const sizes = useRef({ visible: 0, content: 0 });
+  const fillUp = () => {
+    const { visible, content } = sizes.current;
+    const short = visible > 0 && content > 0 && content < visible * (1 + list.onEndReachedThreshold);
+    if (pagingEnabled && list.items.length > 0 && short) list.onEndReached();
+  };
+
   const footer =
     list.loading && !list.refreshing ? (
       <ActivityIndicator style={styles.footer} accessibilityLabel="加载中" />
@@ -60,6 +81,16 @@ export function PagedList<T>({
     onEndReachedThreshold: list.onEndReachedThreshold,
     ListFooterComponent: footer,
     ListEmptyComponent: empty,
+    onLayout: (e: LayoutChangeEvent) => {
+      sizes.current.visible = e.nativeEvent.layout.height;
+      fillUp();
+      onLayout?.(e);
+    },
+    onContentSizeChange: (w: number, h: number) => {
+      sizes.current.content = h;
+      fillUp();
+      onContentSizeChange?.(w, h);
+    },
   };
   if (onRefresh === false) return <FlatList {...common} />;
   return <RefreshableFlatList {...common} refreshing={list.refreshing} onRefresh={onRefresh ?? (() => list.refresh())} />;
