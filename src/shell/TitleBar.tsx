@@ -37,7 +37,9 @@ export function TitleBar({ title, onBack, right, androidMargin = true }: Props) 
           {title}
         </Text>
       </View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={styles.side} />
+      {/* As wide as its content ("提交申请" needs more than a tenth), inside the bar so every part takes taps. */}
+      {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
 }
@@ -53,7 +55,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   side: { width: '10%', height: '100%', justifyContent: 'center' },
-  right: { alignItems: 'flex-end', overflow: 'visible' },
+  right: {
+    position: 'absolute',
+    right: 0,
+    top: Platform.OS === 'ios' ? 0 : 20,
+    bottom: 0,
+    maxWidth: '45%',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   backArea: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
   middle: { width: '80%', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
