@@ -54,16 +54,22 @@ async function login(origin) {
 }
 
 // Runs in the page from its first byte: notes the time of the first animation
-// frame in which the awaited text lies inside the viewport, then reports it.
+// frame in which the awaited text lies inside the viewport, not covered by
+// anything (such as the launch screen), then reports it.
 function watchText(text) {
   const inView = () => {
     const body = document.body;
     if (!body || !body.textContent.includes(text)) return false;
     const walk = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      if (!n.nodeValue.includes(text) || !n.parentElement) continue;
-      const r = n.parentElement.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight) return true;
+      const el = n.parentElement;
+      if (!n.nodeValue.includes(text) || !el) continue;
+      const r = el.getBoundingClientRect();
+      const x0 = Math.max(r.left, 0), x1 = Math.min(r.right, innerWidth);
+      const y0 = Math.max(r.top, 0), y1 = Math.min(r.bottom, innerHeight);
+      if (x1 <= x0 || y1 <= y0) continue;
+      const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2);
+      if (hit && (el.contains(hit) || hit.contains(el))) return true;
     }
     return false;
   };
