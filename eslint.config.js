@@ -5,7 +5,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/**', 'node_modules/*', 'server/data/*', 'coverage/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
