@@ -128,11 +128,15 @@ async function coldLoad(browser, app, session) {
           fcp: fcp ? fcp.startTime : NaN,
           js: js.filter((e) => e.end <= until),
           homeData: data.every(Boolean) ? Math.max(...data.map((e) => e.responseEnd)) : NaN,
+          // how far apart the four requests left: they go out together
+          homeSpread: data.every(Boolean)
+            ? Math.max(...data.map((e) => e.startTime)) - Math.min(...data.map((e) => e.startTime))
+            : NaN,
         };
       },
       [textAt, HOME_DATA],
     );
-    return { fcp: perf.fcp, text: textAt, script: scriptMs, startJs: perf.js, homeData: perf.homeData };
+    return { fcp: perf.fcp, text: textAt, script: scriptMs, startJs: perf.js, homeData: perf.homeData, homeSpread: perf.homeSpread };
   } finally {
     await context.close();
   }
@@ -270,6 +274,7 @@ async function main() {
       { label: '  first contentful paint', blank: med(loads.blankB, 'fcp'), product: med(loads.home, 'fcp'), fmt: ms, target: TARGETS.fcp },
       { label: '  first screen text', blank: med(loads.blankB, 'text'), product: med(loads.home, 'text'), fmt: ms, target: TARGETS.text },
       { label: '  home data complete', blank: NaN, product: med(loads.home, 'homeData'), fmt: ms },
+      { label: '  its four requests sent within', blank: NaN, product: med(loads.home, 'homeSpread'), fmt: ms },
       { label: '  script time to that text', blank: med(loads.blankB, 'script'), product: med(loads.home, 'script'), fmt: ms },
       { label: '  JS at start, gzip', blank: startBlank.gzip, product: startHome.gzip, fmt: kb, target: TARGETS.startGzip },
       { label: 'JS in all, raw', blank: allBlank.raw, product: allProd.raw, fmt: kb },
