@@ -9,7 +9,10 @@ export interface CheckboxProps {
   /** Shown beside the box; also its accessible name unless accessibilityLabel is given. */
   label?: string;
   accessibilityLabel?: string;
-  /** Drawn after the label, inside the same tap target. */
+  /**
+   * Drawn after the label, inside the same tap target. Text in it is part of
+   * what the box shows, so a given accessibilityLabel must contain it.
+   */
   children?: ReactNode;
 }
 
