@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import { launch, loginByService, origin, phonePage, serviceGet as get } from './browser';
 import { expectAccessible } from './axe';
 
 // The member's own screens: the daily sign-in, "我与翼桓" and the log-out.
@@ -9,18 +9,6 @@ import { expectAccessible } from './axe';
 const HOLDER = '13800000001';
 // a member with no sign-in today in the seed, and no other journey signs in
 const NEWCOMER = '13800000003';
-
-interface Envelope {
-  Code: number;
-  Msg: string;
-  Data: unknown;
-  ErrorMessage: unknown;
-}
-
-async function get(service: 'app' | 'user', path: string, token: string): Promise<Envelope> {
-  const r = await fetch(`${origin}/${service}${path}`, { headers: { token, accept: 'application/json' } });
-  return (await r.json()) as Envelope;
-}
 
 describe('the member account in the browser', () => {
   let browser: Browser;

@@ -1,19 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import { launch, loginByService, origin, phonePage, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 // 赵敏 is a householder whose registrations wait for their deposit; nobody else's journeys touch her account.
 const HOLDER = '13800000006';
 const UNPAID = '荆门市多功能清扫车采购项目';
-
-interface Envelope<T = unknown> {
-  Code: number;
-  Msg: string;
-  Data: T;
-  ErrorMessage: unknown;
-}
 
 async function bidGet<T>(path: string, token: string, accesstoken: string, query = ''): Promise<Envelope<T>> {
   const r = await fetch(`${origin}/app${path}?accesstoken=${encodeURIComponent(accesstoken)}${query}`, {

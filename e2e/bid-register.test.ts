@@ -1,19 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import { launch, loginByService, origin, phonePage, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 // 李晓燕 is no householder; 陈志强 is one, with one registered project.
 const NOT_HOLDER = '13800000002';
 const HOLDER = '13800000005';
-
-interface Envelope<T = unknown> {
-  Code: number;
-  Msg: string;
-  Data: T;
-  ErrorMessage: unknown;
-}
 
 async function applications(token: string, accesstoken: string) {
   const r = await fetch(`${origin}/app/api/bid/getapplybidlist?accesstoken=${encodeURIComponent(accesstoken)}&size=50&page=1`, {

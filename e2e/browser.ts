@@ -1,5 +1,5 @@
 // Shared pieces of the browser journeys.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8765';
 export const smsCode = process.env.E2E_SMS_CODE ?? '246810';
@@ -47,4 +47,46 @@ export async function loginByService(page: Page, mobile: string): Promise<{ toke
     [env.Data, env.Msg],
   );
   return { token: env.Data, accesstoken: env.Msg };
+}
+
+/** A reply of the services, as the journeys read them for their checks. */
+export interface Envelope<T = unknown> {
+  Code: number;
+  Msg: string;
+  Data: T;
+  ErrorMessage: unknown;
+  count?: number;
+}
+
+/** Asks the services directly, to compare what a screen shows with what they hold. */
+export async function serviceGet<T = unknown>(service: 'app' | 'user', path: string, token: string): Promise<Envelope<T>> {
+  const r = await fetch(`${origin}/${service}${path}`, { headers: { token, accept: 'application/json' } });
+  return (await r.json()) as Envelope<T>;
+}
+
+export const appGet = <T = unknown>(path: string, token: string) => serviceGet<T>('app', path, token);
+
+/** The page shown by a web-page screen, once its frame has loaded it. */
+export async function pageFrame(page: Page, pathPart: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const f = page.frames().find((fr) => fr.url().includes(pathPart));
+    if (f) return f;
+    await page.waitForEvent('framenavigated', { timeout: 100 }).catch(() => undefined);
+  }
+  throw new Error('no frame for ' + pathPart);
+}
+
+/** Presses the browser's back button, which plays the hardware back button. */
+export async function back(page: Page): Promise<void> {
+  await page.waitForTimeout(600); // past the app's 500 ms double-press window, on purpose
+  await page.evaluate(() => window.history.back());
+}
+
+/** A phone-sized page of the app, logged in as the member, on the home tab. */
+export async function openAs(browser: Browser, mobile: string) {
+  const page = await phonePage(browser);
+  const session = await loginByService(page, mobile);
+  await page.goto(origin + '/');
+  await page.getByRole('tab', { name: '首页' }).click();
+  return { page, ...session };
 }

@@ -1,19 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { appGet, launch, loginByService, origin, pageFrame, phonePage } from './browser';
 import { expectAccessible } from './axe';
 
 // The member who uses the mall often: pages of orders and points movements.
 const MEMBER = '13800000007';
 const RECEIVER = { mobile: '13800000002', name: '李晓燕' };
-
-interface Envelope<T = unknown> {
-  Code: number;
-  Msg: string;
-  Data: T;
-  ErrorMessage: unknown;
-}
 
 interface Gift {
   ID: number;
@@ -28,11 +21,6 @@ interface Order {
   Statenum: number;
 }
 
-async function appGet<T>(path: string, token: string): Promise<Envelope<T>> {
-  const r = await fetch(origin + '/app' + path, { headers: { token, accept: 'application/json' } });
-  return (await r.json()) as Envelope<T>;
-}
-
 const gifts = (token: string, classid: number, page: number, search = '') =>
   appGet<Gift[]>(
     `/Api/Product/GetListbasic?num=10&classid=${classid}&sort=0&ismybuy=0&page=${page}` +
@@ -41,15 +29,6 @@ const gifts = (token: string, classid: number, page: number, search = '') =>
   );
 
 const orders = (token: string, state: number) => appGet<Order[]>(`/Api/order/getlist?size=10&state=${state}&page=1`, token);
-
-async function pageFrame(page: Page, pathPart: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr.url().includes(pathPart));
-    if (f) return f;
-    await page.waitForEvent('framenavigated', { timeout: 100 }).catch(() => undefined);
-  }
-  throw new Error('no frame for ' + pathPart);
-}
 
 /** A gift's cell in the grid: its name, price and "兑换" name the button. */
 function giftCell(page: Page, name: string) {

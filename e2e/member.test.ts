@@ -1,45 +1,17 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import type { Browser } from 'playwright-core';
+import { appGet, back, launch, openAs, pageFrame, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 const HOLDER = '13800000001';
 const OTHER = '13800000004';
-
-interface Envelope {
-  Code: number;
-  Msg: string;
-  Data: unknown;
-  ErrorMessage: unknown;
-}
-
-async function appGet(path: string, token: string): Promise<Envelope> {
-  const r = await fetch(origin + '/app' + path, { headers: { token, accept: 'application/json' } });
-  return (await r.json()) as Envelope;
-}
 
 /** General and shopping points together: a gift may be paid with either. */
 async function points(token: string): Promise<number> {
   const env = await appGet('/api/user/getuser', token);
   const d = env.Data as { OMIntegral: number; BuyIntegral: number };
   return d.OMIntegral + d.BuyIntegral;
-}
-
-/** The page shown by a web-page screen, once its bridge has run. */
-async function pageFrame(page: Page, pathPart: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr.url().includes(pathPart));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no frame for ' + pathPart);
-}
-
-/** Presses the browser's back button, which plays the hardware back button. */
-async function back(page: Page) {
-  await page.waitForTimeout(600); // past the double-press window
-  await page.evaluate(() => window.history.back());
 }
 
 describe('a member in the browser', () => {
@@ -51,13 +23,7 @@ describe('a member in the browser', () => {
     await browser.close();
   });
 
-  async function open(mobile: string) {
-    const page = await phonePage(browser);
-    const session = await loginByService(page, mobile);
-    await page.goto(origin + '/');
-    await page.getByRole('tab', { name: '首页' }).click();
-    return { page, ...session };
-  }
+  const open = (mobile: string) => openAs(browser, mobile);
 
   it('sees the home figures, the notices and the gifts of the services', async () => {
     const { page, token } = await open(OTHER);

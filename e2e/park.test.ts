@@ -1,44 +1,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { back, launch, openAs, pageFrame, serviceGet } from './browser';
 import { expectAccessible } from './axe';
 
 // Member 2 pays, registers cars and files applications; member 5 holds 23 applications.
 const PAYER = '13800000002';
 const LONG_LIST = '13800000005';
 
-interface Envelope<T = unknown> {
-  Code: number;
-  Msg: string;
-  Data: T;
-  ErrorMessage: unknown;
-  count?: number;
-}
-
-async function serviceGet<T>(service: 'app' | 'user', path: string, token: string): Promise<Envelope<T>> {
-  const r = await fetch(`${origin}/${service}${path}`, { headers: { token, accept: 'application/json' } });
-  return (await r.json()) as Envelope<T>;
-}
-
 async function parkingPoints(token: string): Promise<number> {
   return (await serviceGet<{ GiveIntegral: number }>('app', '/api/user/getuser', token)).Data.GiveIntegral;
-}
-
-/** The page shown by a web-page screen, once it has loaded. */
-async function pageFrame(page: Page, pathPart: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr.url().includes(pathPart));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no frame for ' + pathPart);
-}
-
-/** The browser's back button plays the hardware back button. */
-async function back(page: Page) {
-  await page.waitForTimeout(600); // past the double-press window
-  await page.evaluate(() => window.history.back());
 }
 
 describe('the smart park in the browser', () => {
@@ -50,13 +21,7 @@ describe('the smart park in the browser', () => {
     await browser.close();
   });
 
-  async function open(mobile: string) {
-    const page = await phonePage(browser);
-    const session = await loginByService(page, mobile);
-    await page.goto(origin + '/');
-    await page.getByRole('tab', { name: '首页' }).click();
-    return { page, ...session };
-  }
+  const open = (mobile: string) => openAs(browser, mobile);
 
   /** Opens the plate's keys at the first cell and types with them, or on the keyboard. */
   async function typePlate(page: Page, onPanel: string, onKeyboard = '') {
@@ -141,6 +106,10 @@ describe('the smart park in the browser', () => {
     await page.getByRole('tab', { name: '智慧园区' }).click();
     await page.getByRole('button', { name: '车辆出入确认' }).click();
     await page.getByText('申请编号').first().waitFor();
+    const newest = async () =>
+      (await serviceGet<{ DocumentNumber: string }[]>('user', '/api/userpark/getmyapply?size=5&page=1', accesstoken)).Data[0]
+        ?.DocumentNumber;
+    const before = await newest();
     await page.getByRole('button', { name: '提交申请' }).click();
     const form = await pageFrame(page, '/web/app_carexit.html');
     await form.locator('#p').fill('鄂A55667');
@@ -148,8 +117,15 @@ describe('the smart park in the browser', () => {
     await form.getByRole('button', { name: '提交申请' }).click();
 
     // 199 builds the list anew: the new application comes first, waiting for review
-    const first = (await serviceGet<{ DocumentNumber: string }[]>('user', '/api/userpark/getmyapply?size=5&page=1', accesstoken)).Data[0];
-    await page.getByText(first.DocumentNumber).waitFor();
+    // the services may store it a moment after the click: wait for it to be the newest
+    let filed = await newest();
+    for (let i = 0; filed === before && i < 100; i++) {
+      await page.waitForTimeout(100);
+      filed = await newest();
+    }
+    assert.notEqual(filed, before);
+    // the list the form covered stays mounted, hidden: the new list is the visible one
+    await page.getByText(filed!, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('待审核').first().waitFor();
     await expectAccessible(page, 'the vehicle applications');
     assert.equal(page.frames().some((f) => f.url().includes('/web/app_carexit.html')), false);

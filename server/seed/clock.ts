@@ -15,7 +15,9 @@ export function seedClock(nowMs: number): SeedClock {
     at: (daysAgo, hour = 9, minute = 0) => {
       const d = new Date(nowMs - daysAgo * DAY);
       d.setHours(hour, minute, (daysAgo * 7) % 60, (daysAgo * 37) % 1000);
-      return isoLocal(d.getTime());
+      // Nothing in the demo lies in the future: today's later hours would sort
+      // above whatever a member does now.
+      return isoLocal(Math.min(d.getTime(), nowMs - 60000));
     },
   };
 }
