@@ -1,3 +1,4 @@
+import './src/session/startRead';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './src/shell/App';

@@ -230,18 +230,21 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
           <Image source={require('../img/home/qiandao.png')} style={styles.signIcon} />
         </Pressable>
       </View>
-      <FlatList
-        testID="home-page"
-        data={pairs(gifts)}
-        keyExtractor={(row, i) => `${i}-${row[0].ID}`}
-        ListHeaderComponent={header}
-        renderItem={({ item }) => (
-          <View style={styles.giftRow} testID="gift-row">
-            {item.map(giftCard)}
-            {item.length < 2 ? <View style={styles.giftSpacer} /> : null}
-          </View>
-        )}
-      />
+      {/* without a login the login screen takes this one's place at once: its page is not built */}
+      {session.ready && !session.complete ? null : (
+        <FlatList
+          testID="home-page"
+          data={pairs(gifts)}
+          keyExtractor={(row, i) => `${i}-${row[0].ID}`}
+          ListHeaderComponent={header}
+          renderItem={({ item }) => (
+            <View style={styles.giftRow} testID="gift-row">
+              {item.map(giftCard)}
+              {item.length < 2 ? <View style={styles.giftSpacer} /> : null}
+            </View>
+          )}
+        />
+      )}
     </View>
   );
 }

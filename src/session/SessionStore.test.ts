@@ -63,3 +63,53 @@ describe('session store', () => {
     expect(mem.data.size).toBe(0);
   });
 });
+
+describe('the start-up read', () => {
+  it('is handed to the first read of each key only; later reads go to the store', async () => {
+    const mem = memoryStore();
+    mem.data.set('token', 'A');
+    const s = new SessionStoreImpl(mem);
+    s.prefetch(['token', 'accesstoken']);
+    mem.data.set('token', 'changed behind the app');
+    expect(await s.get('token')).toBe('A');
+    expect(await s.get('token')).toBe('changed behind the app');
+    expect(await s.get('accesstoken')).toBeNull();
+  });
+
+  it.each([
+    ['a login', (s: SessionStoreImpl) => s.saveLogin('NEW-A', 'NEW-B'), 'NEW-A'],
+    ['a log-out', (s: SessionStoreImpl) => s.clear(), null],
+  ] as const)('%s drops it, so the next read finds what was written', async (_name, write, expected) => {
+    const mem = memoryStore();
+    mem.data.set('token', 'OLD-A');
+    const s = new SessionStoreImpl(mem);
+    s.prefetch(['token', 'accesstoken']);
+    await write(s);
+    expect(await s.get('token')).toBe(expected);
+    expect(s.takeKnown(['token'])).toBeNull();
+  });
+
+  it('is known on a first draw only once every asked key has come back, and then only once', async () => {
+    const mem = memoryStore();
+    mem.data.set('token', 'A');
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const s = new SessionStoreImpl({
+      ...mem,
+      getItem: async (k) => {
+        if (k === 'accesstoken') await gate;
+        return mem.data.get(k) ?? null;
+      },
+    });
+    const settled = () => new Promise<void>((r) => setImmediate(r));
+    s.prefetch(['token', 'accesstoken']);
+    await settled();
+    expect(s.takeKnown(['token', 'accesstoken'])).toBeNull(); // the access token is still on its way
+    expect(s.takeKnown(['token'])).toEqual({ token: 'A' });
+    expect(s.takeKnown(['token'])).toBeNull();
+    release();
+    await settled();
+    expect(s.takeKnown(['accesstoken'])).toEqual({ accesstoken: null });
+    expect(s.takeKnown(['accesstoken'])).toBeNull();
+  });
+});

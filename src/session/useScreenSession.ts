@@ -34,22 +34,36 @@ export function useScreenSession(
 ): ScreenSession {
   const { navigator } = useScreen();
   const request = useRequest();
-  const [state, setState] = useState<{ ready: boolean; tokens: SessionTokens }>({ ready: false, tokens: NONE });
+  // Values the start-up read already holds are used on the first draw.
+  const [known] = useState(() => {
+    const got = SessionStore.takeKnown(keys);
+    return got ? ({ ...NONE, ...got } as SessionTokens) : null;
+  });
+  const [state, setState] = useState<{ ready: boolean; tokens: SessionTokens }>(() =>
+    known ? { ready: true, tokens: known } : { ready: false, tokens: NONE },
+  );
   const open = useRef(true);
-  const tokensRef = useRef<SessionTokens | null>(null);
+  const tokensRef = useRef<SessionTokens | null>(known);
 
   useEffect(() => {
     open.current = true;
-    (async () => {
-      const next: SessionTokens = { ...NONE };
-      for (const k of keys) next[k] = await SessionStore.get(k);
-      if (!open.current) return;
+    const settle = (next: SessionTokens) => {
       tokensRef.current = next;
       const missing = keys.some((k) => next[k] === null);
       if (missing) debugLog('未找到token');
-      setState({ ready: true, tokens: next });
+      if (!known) setState({ ready: true, tokens: next });
       if (missing && opts.loginIfMissing) replaceWithLogin(navigator);
-    })();
+    };
+    if (known) {
+      settle(known);
+    } else {
+      (async () => {
+        const next: SessionTokens = { ...NONE };
+        for (const k of keys) next[k] = await SessionStore.get(k);
+        if (!open.current) return;
+        settle(next);
+      })();
+    }
     return () => {
       open.current = false;
     };

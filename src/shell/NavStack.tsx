@@ -52,8 +52,22 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   // The scene below an arriving one stays visible until it has arrived.
   const [arriving, setArriving] = useState<number | null>(null);
   const ref = useRef(entries);
+  const first = useRef(entries[0]);
   const alive = useRef(true);
   const stackOnTop = useIsTopScreen();
+  // Until a frame has shown the first route, replacing it (the login taking
+  // the start screen's place) is no move the member could follow: no slide.
+  const firstSeen = useRef(false);
+
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      // the frame after the first one drawn with the first route
+      frame = requestAnimationFrame(() => {
+        firstSeen.current = true;
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(
     () => () => {
@@ -84,8 +98,10 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         const cur = ref.current;
         const top = cur[cur.length - 1];
         if (top) backRegistry.closeOwner(top.key);
-        const e = makeEntry(route, true);
+        const unseen = !firstSeen.current && cur.length === 1 && top === first.current;
+        const e = makeEntry(route, !unseen);
         commit([...cur.slice(0, -1), e]);
+        if (unseen) return;
         arrive(e);
       },
       pop() {
