@@ -47,6 +47,9 @@ const serious = (found: Found[]) => found.filter((v) => FAILING.has(v.impact));
  * too, but only reported: they are not the app's to mend.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A toast fading in or out is drawn see-through, and fails contrast only for
+  // that moment: audit once it has gone (it stays two seconds).
+  await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined);
   const own = serious(await audit(page.mainFrame()));
   for (const f of page.frames()) {
     if (f === page.mainFrame() || f.isDetached() || !/^https?:/.test(f.url())) continue;
