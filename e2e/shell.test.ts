@@ -50,6 +50,8 @@ describe('app shell in the browser', () => {
         }
         return { inToast: !!toast && !!focused && toast.contains(focused), scrolled, hasToast: !!toast };
       });
+    // the toast host arrives just after the first screen
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="toastAnimatedContainer"]'));
     assert.equal((await state()).hasToast, true, 'the toast host is mounted');
     for (let i = 0; i < 80; i++) {
       await page.keyboard.press('Tab');

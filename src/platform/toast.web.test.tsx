@@ -1,0 +1,23 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { showToast, ToastHost } from './toast.web';
+
+// Notes when the toast library is first required.
+let mockLibraryLoaded = false;
+jest.mock('react-native-toast-message', () => {
+  mockLibraryLoaded = true;
+  return jest.requireActual('react-native-toast-message');
+});
+
+describe('the browser toast host', () => {
+  it('is not in the start code; it fetches the library by itself after start and then shows toasts at once', async () => {
+    expect(mockLibraryLoaded).toBe(false);
+    render(<ToastHost />);
+    // the hidden toast is held before any was asked for
+    expect(await screen.findByTestId('toastAnimatedContainer', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockLibraryLoaded).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => showToast('验证码已发送'));
+    expect(screen.getByRole('alert')).toHaveTextContent('验证码已发送');
+  });
+});

@@ -1,0 +1,78 @@
+import React, { useEffect, useState } from 'react';
+import { debugLog } from './debugLog';
+
+// The toast library is not needed for the first screen: it is fetched (a
+// chunk of its own) once the browser is idle after start, or with the first
+// toast if that comes sooner. A toast asked for before the host has arrived
+// is shown as soon as it has been drawn.
+type ToastView = typeof import('./toastView');
+let view: ToastView | null = null;
+let loading: Promise<void> | null = null;
+let hostReady = false;
+let waiting: string | null = null;
+const arrivals = new Set<() => void>();
+
+function load(): void {
+  if (loading) return;
+  loading = import('./toastView').then(
+    (m) => {
+      view = m;
+      arrivals.forEach((a) => a());
+    },
+    (e: unknown) => {
+      // a later toast tries again
+      loading = null;
+      debugLog('toast library not loaded', String(e));
+    },
+  );
+}
+
+/** A short message that vanishes by itself. */
+export function showToast(text: unknown): void {
+  if (view && hostReady) {
+    view.showToast(text);
+    return;
+  }
+  // Only the latest counts: a shown toast is replaced by the next one anyway.
+  waiting = text === undefined || text === null ? '' : String(text);
+  load();
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+export function ToastHost() {
+  const [v, setV] = useState<ToastView | null>(view);
+  useEffect(() => {
+    const arrived = () => setV(view);
+    arrivals.add(arrived);
+    if (view) arrived();
+    const cancel = whenIdle(load);
+    return () => {
+      cancel();
+      arrivals.delete(arrived);
+    };
+  }, []);
+  useEffect(() => {
+    if (!v) return;
+    // The library's own host registers itself while it is drawn, before this runs.
+    hostReady = true;
+    if (waiting !== null) {
+      const msg = waiting;
+      waiting = null;
+      v.showToast(msg);
+    }
+    return () => {
+      hostReady = false;
+    };
+  }, [v]);
+  if (!v) return null;
+  const Host = v.ToastHost;
+  return <Host />;
+}
