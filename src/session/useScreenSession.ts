@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SessionStore, type SessionKey } from './SessionStore';
 import type { CallResult } from './request';
 import type { ApiCall, SessionTokens } from './api';
@@ -45,18 +45,25 @@ export function useScreenSession(
   const open = useRef(true);
   const tokensRef = useRef<SessionTokens | null>(known);
 
+  const settle = (next: SessionTokens) => {
+    tokensRef.current = next;
+    const missing = keys.some((k) => next[k] === null);
+    if (missing) debugLog('未找到token');
+    if (!known) setState({ ready: true, tokens: next });
+    if (missing && opts.loginIfMissing) replaceWithLogin(navigator);
+  };
+
+  // Known values lead on before the first frame is painted: a screen without
+  // its login is then never seen before the login screen.
+  useLayoutEffect(() => {
+    if (known) settle(known);
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     open.current = true;
-    const settle = (next: SessionTokens) => {
-      tokensRef.current = next;
-      const missing = keys.some((k) => next[k] === null);
-      if (missing) debugLog('未找到token');
-      if (!known) setState({ ready: true, tokens: next });
-      if (missing && opts.loginIfMissing) replaceWithLogin(navigator);
-    };
-    if (known) {
-      settle(known);
-    } else {
+    if (!known) {
       (async () => {
         const next: SessionTokens = { ...NONE };
         for (const k of keys) next[k] = await SessionStore.get(k);
