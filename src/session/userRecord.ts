@@ -1,5 +1,5 @@
 import { ShapeError, asRecord, text, type ResponseEnvelope } from './envelope';
-import type { CallResult, RequestSpec } from './request';
+import type { CallResult } from './request';
 import { appCall } from './api';
 import { showToast } from '../platform/toast';
 import { replaceWithLogin, type Navigator } from '../shell/routes';
@@ -62,10 +62,6 @@ export function decodeUserReply(env: ResponseEnvelope): UserReply {
   for (const k of NUMBER_FIELDS) record[k] = readNumber(r, k);
   record.OMHouseholder = readFlag(r.OMHouseholder);
   return { record, days: text(env.ErrorMessage) };
-}
-
-export function userRecordRequest(token: string): RequestSpec<UserReply> {
-  return { service: 'app', path: '/api/user/getuser', token, decode: decodeUserReply };
 }
 
 /** The user record, as a builder for the session hook. */
