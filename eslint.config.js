@@ -22,8 +22,9 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use the app's own Text/TextInput from src/shell/Text (font scaling off).",
+              importNames: ['Text', 'TextInput', 'ScrollView', 'FlatList', 'SectionList'],
+              message:
+                "Use the app's own Text/TextInput from src/shell/Text (font scaling off) and the kit's ScrollView/FlatList from src/ui/Scroll (keyboard focus).",
             },
           ],
         },
@@ -44,6 +45,24 @@ module.exports = defineConfig([
     // jest.mock factories can only require
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // the kit and the adapters wrap the library's scroll views themselves; tests find them by type
+    files: ['src/ui/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use the app's own Text/TextInput from src/shell/Text (font scaling off).",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/shell/Text.tsx'],

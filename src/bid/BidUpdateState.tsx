@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';

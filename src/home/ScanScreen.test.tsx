@@ -74,7 +74,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('scanning', () => {
   it('opens the result once per new first code and keeps the camera off while covered', async () => {
     render(<NavStack initialRoute={{ title: '扫一扫', component: 'ScanScreen' }} />);
-    await screen.findByTestId('camera', {}, { timeout: 8000 });
+    await screen.findByTestId('camera');
     expect(mockCamera.props!.codeScanner.codeTypes).toEqual(['qr', 'ean-13']);
     expect(mockCamera.props!.isActive).toBe(true);
     expect(debugLog).toHaveBeenCalledWith('已获得相机权限');
@@ -104,7 +104,7 @@ describe('scanning', () => {
 
   it('stops the camera while the app is in the background', async () => {
     renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
-    await screen.findByTestId('camera', {}, { timeout: 8000 });
+    await screen.findByTestId('camera');
     act(() => appStateListeners.forEach((l) => l('background')));
     expect(mockCamera.props!.isActive).toBe(false);
     act(() => appStateListeners.forEach((l) => l('active')));
@@ -113,7 +113,7 @@ describe('scanning', () => {
 
   it('"返回" goes to the home tab', async () => {
     const { navigator } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
-    await screen.findByTestId('camera', {}, { timeout: 8000 });
+    await screen.findByTestId('camera');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigator.replace).toHaveBeenCalledWith({ title: '首页', component: 'HTabbar', params: { stab: 'Index' } });
   });
@@ -200,7 +200,7 @@ describe('camera permission on iOS', () => {
     mockCamera.requested = 'granted';
     mockCamera.status = 'granted';
     renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
-    await screen.findByTestId('camera', {}, { timeout: 8000 });
+    await screen.findByTestId('camera');
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList } from '../ui/Scroll';
 import { Text, TextInput } from '../shell/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';

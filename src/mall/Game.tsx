@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type Route, type ScreenProps } from '../shell/routes';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { FlatList } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';

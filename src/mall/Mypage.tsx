@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { route, type PropsOf, type Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { TitleBar } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';
 import { backTarget } from '../shell/goBack';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { Text, TextInput, type TextInputProps } from '../shell/Text';
 import { BackArrow } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { backTarget } from '../shell/goBack';

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from '../ui/Scroll';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { IphoneX } from '../shell/IphoneX';
@@ -19,7 +20,7 @@ export default function Logintext({ navigator }: ScreenProps) {
     <View style={[styles.fill, IphoneX.ifIphoneX({ marginTop: 30 }, { marginTop: 20 }, {})]}>
       <TitleBar title={AGREEMENT_TITLE} onBack={() => navigator.pop()} androidMargin={false} />
       {/* focusable, so that a keyboard alone can scroll the long text */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} focusable>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         {AGREEMENT_PARAGRAPHS.map((p, i) => (
           <Text key={i} style={HEADING.test(p) ? styles.heading : styles.paragraph}>
             {p}

@@ -17,7 +17,7 @@ export const EMPTY_TEXT = '暂无数据';
 
 type Passed<T> = Omit<
   FlatListProps<T>,
-  'data' | 'renderItem' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh' | 'refreshControl'
+  'focusable' | 'data' | 'renderItem' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh' | 'refreshControl'
 >;
 
 export type PagedListProps<T> = Passed<T> & {
@@ -76,6 +76,8 @@ export function PagedList<T>({
     ) : null);
   const common = {
     ...rest,
+    // a list that scrolls is reachable by keyboard even when no row takes focus
+    focusable: true,
     data: list.items,
     onEndReached: pagingEnabled ? list.onEndReached : undefined,
     onEndReachedThreshold: list.onEndReachedThreshold,
