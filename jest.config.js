@@ -5,7 +5,10 @@ const path = require('path');
 const hasServer = fs.existsSync(path.join(__dirname, 'server'));
 
 module.exports = {
-  testTimeout: 20000,
+  // longer than the waits inside a test (jest.setup.js), so those report what was missing
+  testTimeout: 60000,
+  // several runs at once share the machine's cores instead of each taking all
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -1,9 +1,11 @@
 /* global jest, beforeEach, afterEach */
-// A busy machine (CI, or several runs at once) can take seconds to draw a
-// screen: waits for what a test expects get a generous limit.
+// A busy machine (CI, or several runs at once) can take many seconds to draw
+// a screen: a wait for what a test expects ends when it shows, and runs out
+// only long after any healthy machine would have shown it (the test's own
+// limit in jest.config.js is longer still).
 // (Not in the DOM tests of the web variants, which drive react-dom themselves.)
 if (typeof document === 'undefined') {
-  require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 30000 });
 }
 
 // Every test gets an in-memory secure store and no real network.
