@@ -5,8 +5,9 @@ import type { Frame, Page } from 'playwright-core';
 
 const axeSource: string = createRequire(__filename)('axe-core').source;
 
-/** Violations of these impacts fail a journey. */
+/** Violations of these impacts fail a journey, and any finding of the target size. */
 const FAILING = new Set(['serious', 'critical']);
+const ALWAYS_FAILING = new Set(['target-size']);
 
 interface Found {
   rule: string;
@@ -20,8 +21,12 @@ async function audit(frame: Frame): Promise<Found[]> {
   if (!has) await frame.evaluate(axeSource);
   return frame.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } }).axe;
-    // each frame is audited on its own
-    const r = (await axe.run(document, { resultTypes: ['violations'], iframes: false })) as {
+    // each frame is audited on its own; the tap target size (off by default in axe) is checked too
+    const r = (await axe.run(document, {
+      resultTypes: ['violations'],
+      iframes: false,
+      rules: { 'target-size': { enabled: true } },
+    })) as {
       violations: {
         id: string;
         impact: string | null;
@@ -38,7 +43,7 @@ async function audit(frame: Frame): Promise<Found[]> {
   });
 }
 
-const serious = (found: Found[]) => found.filter((v) => FAILING.has(v.impact));
+const serious = (found: Found[]) => found.filter((v) => FAILING.has(v.impact) || ALWAYS_FAILING.has(v.rule));
 
 /**
  * Runs axe on the app as the page shows it now and fails on any serious or

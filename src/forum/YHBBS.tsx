@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
   bottomLine: { marginTop: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { position: 'absolute', right: 12, bottom: 12, height: 20 },
+  // drawn 20 px high as before, inside a tap target of at least 24 x 24
+  count: { position: 'absolute', right: 10, bottom: 10, minHeight: 24, minWidth: 24, paddingHorizontal: 2 },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   icon: { width: 16, height: 16 },
   small: { fontSize: 12, color: colors.textMuted },

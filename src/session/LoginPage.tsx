@@ -114,6 +114,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
           accessibilityRole="link"
           accessibilityLabel="《用户协议》"
           onPress={() => navigator.push({ title: '用户协议', component: 'Logintext' })}
+          style={styles.agreeLink}
         >
           <Text style={styles.agreeText}>《用户协议》</Text>
         </Pressable>
@@ -148,6 +149,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0 },
   agreeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  agreeLink: { minHeight: 24, justifyContent: 'center' },
   agreeText: { fontSize: 14, color: colors.primaryText },
   submit: {
     marginHorizontal: 30,

@@ -26,7 +26,6 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel, childre
       // react-native-web reads only the aria form of the state
       aria-checked={checked}
       onPress={() => onChange(!checked)}
-      hitSlop={8}
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxOn]}>{checked ? <View style={styles.tick} /> : null}</View>
@@ -37,7 +36,8 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel, childre
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // the box is drawn at 16 px; the tap target around it is at least 24 x 24
+  row: { flexDirection: 'row', alignItems: 'center', minWidth: 24, minHeight: 24 },
   box: {
     width: 16,
     height: 16,
