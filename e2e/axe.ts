@@ -45,6 +45,28 @@ async function audit(frame: Frame): Promise<Found[]> {
 
 const serious = (found: Found[]) => found.filter((v) => FAILING.has(v.impact) || ALWAYS_FAILING.has(v.rule));
 
+/** Resolves once no control has moved over a few frames (or after ten seconds). */
+async function settled(page: Page): Promise<void> {
+  // a script text: the test runner's compiled helpers do not exist in the page
+  await page.evaluate(`new Promise((resolve) => {
+    const until = Date.now() + 10000;
+    const where = () =>
+      Array.from(document.querySelectorAll('button, a, input, textarea, select, [role="button"], [role="link"]'))
+        .map((e) => { const r = e.getBoundingClientRect(); return r.x + ',' + r.y + ',' + r.width + ',' + r.height; })
+        .join(';');
+    let last = where();
+    let still = 0;
+    const tick = () => {
+      const now = where();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 3 || Date.now() > until) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
 /**
  * Runs axe on the app as the page shows it now and fails on any serious or
  * critical violation; `where` names the screen in the message. The pages of
@@ -55,6 +77,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   // A toast fading in or out is drawn see-through, and fails contrast only for
   // that moment: audit once it has gone (it stays two seconds).
   await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined);
+  // A screen sliding in leaves a sliver of the one below uncovered, which the
+  // target size rule measures: audit once the controls stand still.
+  await settled(page);
   const own = serious(await audit(page.mainFrame()));
   for (const f of page.frames()) {
     if (f === page.mainFrame() || f.isDetached() || !/^https?:/.test(f.url())) continue;

@@ -103,7 +103,12 @@ export function TextField({
         style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly, inputProps?.style]}
       />
       {clearButton && editable && value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`清除${label}`} hitSlop={8} onPress={() => onChangeText('')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`清除${label}`}
+          onPress={() => onChangeText('')}
+          style={styles.clearTarget}
+        >
           <Text style={styles.clear}>×</Text>
         </Pressable>
       ) : null}
@@ -151,7 +156,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right', paddingVertical: 8 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   readOnly: { color: colors.textSecondary },
-  clear: { fontSize: fontSizes.title, color: colors.textMuted, paddingLeft: 8 },
+  // the cross is drawn small; the tap target around it is at least 24 x 24
+  clearTarget: { minWidth: 24, minHeight: 24, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  clear: { fontSize: fontSizes.title, color: colors.textMuted },
   value: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right' },
   placeholder: { color: colors.textMuted },
   chevron: {
