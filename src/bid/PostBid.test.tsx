@@ -305,7 +305,10 @@ describe('PostBid submission', () => {
     expect(screen.getByText('2027-03-15')).toBeTruthy();
     press('登记');
     await answer(svc, '确定');
-    expect((svc.callsTo(POST)[0].body as { BiddingStartDate: unknown }).BiddingStartDate).toBe(picked.toISOString());
+    // the picked day at noon, local time, whatever the picker's time of day
+    expect((svc.callsTo(POST)[0].body as { BiddingStartDate: unknown }).BiddingStartDate).toBe(
+      new Date(2027, 2, 15, 12).toISOString(),
+    );
   });
 
   it.each([
