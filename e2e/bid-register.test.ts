@@ -105,9 +105,20 @@ describe('bid registration in the browser', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await opener(page, '省市选择 湖北省 孝感市 汉川市').waitFor();
 
-    // the closing date, picked within its limits
+    // the closing date, picked within its limits on year, month and day wheels
     await opener(page, '报名截止').click();
-    await page.getByLabel('日期', { exact: true }).fill('2027-03-15');
+    await page.getByRole('dialog', { name: '选择日期' }).waitFor();
+    const wheels = page.getByRole('radiogroup');
+    assert.deepEqual(await wheels.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['年', '月', '日']);
+    await expectAccessible(page, 'the date wheels');
+    await page.getByRole('radio', { name: '2036年', exact: true }).click();
+    // the last year ends on its last day
+    await page.getByRole('radio', { name: '12月', exact: true }).click();
+    await page.getByRole('radio', { name: '3日', checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { name: '4日', exact: true }).count(), 0);
+    await page.getByRole('radio', { name: '2027年', exact: true }).click();
+    await page.getByRole('radio', { name: '3月', exact: true }).click();
+    await page.getByRole('radio', { name: '15日', exact: true }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await opener(page, '报名截止 2027-03-15').waitFor();
 

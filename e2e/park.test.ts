@@ -54,6 +54,9 @@ describe('the smart park in the browser', () => {
     await page.getByRole('radio', { name: '进入老厂生产区' }).click();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByText('免责声明', { exact: true }).waitFor();
+    // keys typed while the dialog shows do not reach the plate behind it (checked below: 第6位5)
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('9');
     await expectAccessible(page, 'the disclaimer');
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByText('是否使用30积分进入生产区服务一次？').waitFor();

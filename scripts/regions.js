@@ -12,14 +12,19 @@ const OUT = path.join(__dirname, '..', 'src', 'bid', 'regions.json');
 // office's development zones, which the division standard does not hold.
 const isCounty = (code) => /^\d{6}$/.test(code) && !(Number(code.slice(4)) >= 71 && Number(code.slice(4)) <= 80);
 
-/** The trimmed tree: label and code only; a city without counties has no children. */
+/**
+ * The trimmed tree: label and code only. A city without counties (its towns
+ * sit directly under it, as in Dongguan) is its own one district, with the
+ * county-level code the division standard gives it (city code + "00"), so the
+ * form's district column is never empty.
+ */
 function buildRegions(source) {
   return source.map((p) => ({
     label: p.name,
     value: p.code,
     children: (p.children || []).map((c) => {
       const counties = (c.children || []).filter((a) => isCounty(a.code)).map((a) => ({ label: a.name, value: a.code }));
-      return counties.length ? { label: c.name, value: c.code, children: counties } : { label: c.name, value: c.code };
+      return { label: c.name, value: c.code, children: counties.length ? counties : [{ label: c.name, value: `${c.code}00` }] };
     }),
   }));
 }

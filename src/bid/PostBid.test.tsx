@@ -172,7 +172,7 @@ describe('PostBid pickers', () => {
     }
   });
 
-  it('the region opens at Hubei, Suizhou, Zengdu without filling anything; a city without districts empties the district', async () => {
+  it('the region opens at Hubei, Suizhou, Zengdu without filling anything; a city without districts is its own district', async () => {
     const svc = service();
     await open(svc);
     press('省市选择');
@@ -194,7 +194,7 @@ describe('PostBid pickers', () => {
     fireEvent.press(screen.getByRole('radio', { name: '海南省' }));
     fireEvent.press(screen.getByRole('radio', { name: '儋州市' }));
     press('确定');
-    expect(screen.getByText('海南省 儋州市')).toBeTruthy();
+    expect(screen.getByText('海南省 儋州市 儋州市')).toBeTruthy();
   });
 });
 
@@ -217,7 +217,8 @@ describe('PostBid submission', () => {
     expect(alerts()).toHaveLength(0);
   });
 
-  it('a region without a district stops at "省市区必填", though a district was chosen before', async () => {
+  // the region table gives every city without districts itself as its district
+  it('Danzhou, a city without districts, passes the region check and goes as its own district', async () => {
     const svc = service();
     await open(svc);
     await fillAll(svc);
@@ -226,7 +227,9 @@ describe('PostBid submission', () => {
     fireEvent.press(screen.getByRole('radio', { name: '儋州市' }));
     press('确定');
     press('登记');
-    expect(showToast).toHaveBeenLastCalledWith('省市区必填');
+    expect(showToast).not.toHaveBeenCalledWith('省市区必填');
+    await answer(svc, '确定');
+    expect(svc.callsTo(POST)[0].body).toMatchObject({ Province: '海南省', City: '儋州市', Area: '儋州市' });
   });
 
   it('"取消" in the confirmation sends nothing and keeps the form', async () => {
@@ -302,7 +305,10 @@ describe('PostBid submission', () => {
     expect(screen.getByText('2027-03-15')).toBeTruthy();
     press('登记');
     await answer(svc, '确定');
-    expect((svc.callsTo(POST)[0].body as { BiddingStartDate: unknown }).BiddingStartDate).toBe(picked.toISOString());
+    // the picked day at noon, local time, whatever the picker's time of day
+    expect((svc.callsTo(POST)[0].body as { BiddingStartDate: unknown }).BiddingStartDate).toBe(
+      new Date(2027, 2, 15, 12).toISOString(),
+    );
   });
 
   it.each([

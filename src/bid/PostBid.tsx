@@ -25,6 +25,7 @@ import {
   chosenIndex,
   collectLabel,
   deadlineShown,
+  pickDeadline,
   regionNames,
   type BidForm,
   type Deadline,
@@ -257,7 +258,7 @@ export default function PostBid({ navigator }: PropsOf<'PostBid'>) {
         minimumDate={DEADLINE_MIN}
         maximumDate={DEADLINE_MAX}
         onConfirm={(d) => {
-          setDeadline((cur) => ({ picked: d, opened: cur.opened }));
+          setDeadline((cur) => pickDeadline(cur, d));
           close();
         }}
         onCancel={close}

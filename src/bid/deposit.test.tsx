@@ -88,6 +88,16 @@ describe('the deposit lists', () => {
     expect(screen.getByText('保证金总金额：元')).toBeTruthy();
   });
 
+  it.each<[string, ListCase, FakeReply, string, string]>([
+    ['receipts, a null frozen total', lists[0], envelope({ MarginMoney: 8000, MarginFreezeBalance: null }), '8000', '0'],
+    ['withdrawals, a missing total', lists[1], envelope({ MarginFreezeBalance: '2500' }), '0', '2500'],
+  ])('%s: it counts as 0 and the other total still shows', async (_n, which, user, total, frozen) => {
+    await open(which, () => envelope([which[5](1)], { ErrorMessage: '1' }), user);
+    const band = screen.getByTestId('margin-summary');
+    expect(within(band).getByText(`保证金总金额：${total}元`)).toBeTruthy();
+    expect(within(band).getByText(`已使用被冻结金额：${frozen}元`)).toBeTruthy();
+  });
+
   it('a receipt card shows its number, amount in yuan, state, operator and time', async () => {
     await open(lists[0], () => envelope([receipt(7)], { ErrorMessage: '1' }));
     for (const t of ['收据编号：SJ7', '保证金金额', '5000元', '保证金状态', '已缴纳', '操作人员', '李会计', '缴纳时间', '2026-01-03 09:00:00', '可用金额可用于其他投标登记支付']) {
@@ -309,6 +319,17 @@ describe('the deposit payment', () => {
     fireEvent.press(payButton());
     expect(alerts()).toHaveLength(opens ? 1 : 0);
     expect((showToast as jest.Mock).mock.calls).toEqual(opens ? [] : [['金额不足五千']]);
+  });
+
+  it.each([
+    ['no balance', {}],
+    ['a balance that is no number', { ErrorMessage: '余额' }],
+  ])('%s: the application still shows, with the balance 0', async (_n, over) => {
+    await open(envelope(application, over));
+    expect(valueOf('项目名称')).toBe('清扫车采购');
+    expect(valueOf('可用余额')).toBe('0');
+    fireEvent.press(payButton());
+    expect(showToast).toHaveBeenCalledWith('金额不足五千');
   });
 
   it('before the detail has come the button answers "金额不足五千"', async () => {

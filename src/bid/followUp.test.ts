@@ -111,11 +111,17 @@ describe('the deposit payment', () => {
   });
 
   it.each([
-    ['no balance', env({ ID: 7 }, null)],
-    ['a balance that is no number', env({ ID: 7 }, '余额')],
-    ['no record', env(null, '6000')],
-  ])('%s makes the reply unusable', (_what, reply) => {
-    expect(() => decodeApplicationDetail(reply)).toThrow(ShapeError);
+    ['no balance', null],
+    ['an empty balance', ''],
+    ['a balance that is no number', '余额'],
+  ])('%s counts as 0 and the record still shows', (_what, balance) => {
+    const d = decodeApplicationDetail(env({ ID: 7, BiddingName: '环卫车采购' }, balance));
+    expect(d.balance).toBe(0);
+    expect(d.record).toMatchObject({ ID: 7, BiddingName: '环卫车采购' });
+  });
+
+  it('a reply without its record is unusable', () => {
+    expect(() => decodeApplicationDetail(env(null, '6000'))).toThrow(ShapeError);
   });
 });
 

@@ -1,4 +1,5 @@
-import { asRecords, readTotal, text, type ResponseEnvelope } from '../session/envelope';
+import { listTotal } from '../session/api';
+import { asRecords, text, type ResponseEnvelope } from '../session/envelope';
 import type { PagedListOptions } from '../session/pagedList';
 import { decodeBidRegistration, rowId, type BidRegistration, type RowId } from './bidTypes';
 
@@ -92,7 +93,7 @@ export interface ApplicationDetail {
   balance: number;
 }
 
-/** An application with its balance; a balance that is no number makes the reply unusable. */
+/** An application with its balance; a balance that is missing or no number counts as 0, and the record still shows. */
 export function decodeApplicationDetail(env: ResponseEnvelope): ApplicationDetail {
-  return { record: decodeBidRegistration(env.Data), balance: readTotal(env.ErrorMessage) };
+  return { record: decodeBidRegistration(env.Data), balance: listTotal(env, 'ErrorMessage') };
 }

@@ -95,12 +95,16 @@ describe('the account and the withdrawal rows', () => {
     });
   });
 
+  it('an account without its record is unusable', () => {
+    expect(() => decodeBidUser(env(null))).toThrow(ShapeError);
+  });
+
   it.each([
-    ['no record', null],
-    ['a total that is no number', { MarginMoney: 'viel', MarginFreezeBalance: 0 }],
-    ['a missing total', { MarginMoney: 10 }],
-  ])('an account with %s is unusable', (_what, data) => {
-    expect(() => decodeBidUser(env(data))).toThrow(ShapeError);
+    ['a missing total', { MarginMoney: 10 }, { MarginMoney: 10, MarginFreezeBalance: 0 }],
+    ['a null total', { MarginMoney: null, MarginFreezeBalance: '2500' }, { MarginMoney: 0, MarginFreezeBalance: 2500 }],
+    ['a total that is no number', { MarginMoney: 'viel', MarginFreezeBalance: 0 }, { MarginMoney: 0, MarginFreezeBalance: 0 }],
+  ])('an account with %s counts it as 0 and keeps the other', (_what, data, user) => {
+    expect(decodeBidUser(env(data))).toEqual(user);
   });
 
   it.each([

@@ -12,9 +12,18 @@ export interface BidUser {
   MarginFreezeBalance: number;
 }
 
+/** A total that is missing or no number counts as 0; the other one still shows. */
+function totalOrZero(v: unknown): number {
+  try {
+    return readTotal(v);
+  } catch {
+    return 0;
+  }
+}
+
 export function decodeBidUser(env: ResponseEnvelope): BidUser {
   const r = asRecord(env.Data);
-  return { MarginMoney: readTotal(r.MarginMoney), MarginFreezeBalance: readTotal(r.MarginFreezeBalance) };
+  return { MarginMoney: totalOrZero(r.MarginMoney), MarginFreezeBalance: totalOrZero(r.MarginFreezeBalance) };
 }
 
 /** What may be withdrawn, to the fen (no binary remainders such as 0.30000000000000004). */

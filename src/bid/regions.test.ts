@@ -37,6 +37,22 @@ describe('region table', () => {
     expect(districts).toBeGreaterThan(2800);
   });
 
+  it('gives every city at least one district', () => {
+    const bare = REGIONS.flatMap((p) => (p.children ?? []).filter((c) => !c.children?.length).map((c) => p.label + c.label));
+    expect(bare).toEqual([]);
+  });
+
+  // cities whose towns sit directly under them stand for themselves as their one district
+  it.each([
+    ['44', '4419', '东莞市', '441900'],
+    ['44', '4420', '中山市', '442000'],
+    ['46', '4604', '儋州市', '460400'],
+    ['62', '6202', '嘉峪关市', '620200'],
+  ])('%s %s %s is its own district %s', (province, city, label, district) => {
+    const c = REGIONS.find((p) => p.value === province)!.children!.find((n) => n.value === city)!;
+    expect(c).toEqual({ label, value: city, children: [{ label, value: district }] });
+  });
+
   it('leaves out towns and the statistics development zones', () => {
     const raw = [
       {
@@ -53,7 +69,7 @@ describe('region table', () => {
         label: '广东省',
         value: '44',
         children: [
-          { label: '东莞市', value: '4419' },
+          { label: '东莞市', value: '4419', children: [{ label: '东莞市', value: '441900' }] },
           { label: '广州市', value: '4401', children: [{ label: '荔湾区', value: '440103' }] },
         ],
       },
@@ -79,8 +95,14 @@ describe('region linkage', () => {
   });
 
   it('a city without districts gives an empty district', () => {
+    const tree = [{ label: '广东省', value: '44', children: [{ label: '东莞市', value: '4419' }] }];
+    const path = chosenPath(tree, [0, 0, 0]);
+    expect(regionNames(path)).toEqual({ Province: '广东省', City: '东莞市', Area: '' });
+  });
+
+  it('Dongguan fills all three names', () => {
     const dongguan = REGIONS[guangdong].children!.findIndex((c) => c.value === '4419');
     const path = chosenPath(REGIONS, [guangdong, dongguan, 0]);
-    expect(regionNames(path)).toEqual({ Province: '广东省', City: '东莞市', Area: '' });
+    expect(regionNames(path)).toEqual({ Province: '广东省', City: '东莞市', Area: '东莞市' });
   });
 });

@@ -5,6 +5,7 @@ import {
   collectLabel,
   decodeBidRows,
   decodePickerItems,
+  pickDeadline,
   postBidBody,
   regionNames,
   type BidForm,
@@ -118,6 +119,26 @@ describe('posted body', () => {
     const picked = new Date(Date.UTC(2027, 0, 31, 16, 5, 6, 7));
     const body = postBidBody('a', FILLED, { picked, opened: 0 });
     expect(body.BiddingStartDate).toBe('2027-01-31T16:05:06.007Z');
+  });
+});
+
+describe('a picked closing date', () => {
+  // the picker hands over a moment; only its local day counts
+  it.each([
+    ['early morning', new Date(2026, 11, 24, 7, 30), [2026, 11, 24]],
+    ['midnight', new Date(2026, 11, 24, 0, 0), [2026, 11, 24]],
+    ['the last moment of a day', new Date(2026, 11, 31, 23, 59, 59, 999), [2026, 11, 31]],
+    ['the first day allowed', new Date(2020, 7, 6), [2020, 7, 6]],
+    ['the last day allowed', new Date(2036, 11, 3, 23, 59, 59, 999), [2036, 11, 3]],
+  ])('%s stands at noon of its day and keeps the opening moment', (_n, day, [y, m, d]) => {
+    const next = pickDeadline({ picked: null, opened: 42 }, day);
+    expect(next).toEqual({ picked: new Date(y, m, d, 12), opened: 42 });
+  });
+
+  it('a later pick replaces the earlier one at noon too', () => {
+    const first = pickDeadline({ picked: null, opened: 1 }, new Date(2027, 2, 15, 6, 0));
+    const second = pickDeadline(first, new Date(2027, 2, 16, 22, 45));
+    expect(second).toEqual({ picked: new Date(2027, 2, 16, 12), opened: 1 });
   });
 });
 

@@ -81,6 +81,15 @@ export function deadlineValue(d: Deadline): number | string {
   return d.picked ? d.picked.toISOString() : d.opened;
 }
 
+/**
+ * A picked day stands at noon, local time: whatever the picker's time of day,
+ * the day part of its UTC text is then the picked day in every zone within
+ * twelve hours of UTC (China's 08:00 offset included).
+ */
+export function pickDeadline(cur: Deadline, day: Date): Deadline {
+  return { picked: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12), opened: cur.opened };
+}
+
 export function deadlineShown(d: Deadline): Date {
   return d.picked ?? new Date(d.opened);
 }

@@ -52,8 +52,8 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
   };
 
   const _usersetclassid = (value: OrderFilter) => {
-    // the filter already shown from its first page: nothing to load
-    if (value === filterRef.current && list.counter === 1) return;
+    // the filter already shown from its first page: nothing to load (a refused page 1 is asked again)
+    if (value === filterRef.current && list.settled && list.counter === 1) return;
     showFilter(value);
   };
 

@@ -132,6 +132,28 @@ describe('mall orders', () => {
     expect(screen.getByRole('tab', { name: '兑换成功' }).props.accessibilityState.selected).toBe(true);
   });
 
+  it('a refused page 1 of a filter adds nothing to the rows shown, and its tab asks that page again', async () => {
+    let refuse = true;
+    const pages = orderPages(25);
+    const { svc } = await openOrders({}, (c) => (c.query.state === '1' && refuse ? refusal({ Msg: '忙' }) : pages(c)));
+    await endOf(svc, 'order-list');
+    fireEvent.press(screen.getByRole('tab', { name: '等待兑换' }));
+    await act(() => svc.idle());
+    await endOf(svc, 'order-list');
+    // the rows of all orders stay, with nothing of the waiting ones appended
+    expect(rows<{ ID: number }>()).toHaveLength(20);
+    refuse = false;
+    fireEvent.press(screen.getByRole('tab', { name: '等待兑换' }));
+    await act(() => svc.idle());
+    expect(asked(svc, ORDERS).map((q) => [q.state, q.page])).toEqual([
+      ['-2', '1'],
+      ['-2', '2'],
+      ['1', '1'],
+      ['1', '1'],
+    ]);
+    expect(rows<{ ID: number }>().map((o) => o.ID)).toEqual(Array.from({ length: 10 }, (_, i) => 4001 + i));
+  });
+
   it('closing an order on page 3 of all orders leads to page 1 of the failed ones only', async () => {
     const { svc } = await openOrders();
     await endOf(svc, 'order-list');

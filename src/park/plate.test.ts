@@ -48,11 +48,17 @@ describe('plate panels', () => {
 });
 
 describe('typing on a computer keyboard', () => {
+  const typed = (text: string) => text.split('').map((key): PlateAction => ({ type: 'typed', key }));
   it.each<[string, PlateAction[], string[], number]>([
     ['letters and digits fill the next cells, upper-cased', [{ type: 'typed', key: 'a' }, { type: 'typed', key: '7' }], ['A', '7', '', '', '', '', ''], 2],
     ['keys the panel lacks are ignored', [{ type: 'typed', key: 'i' }, { type: 'typed', key: '-' }, { type: 'typed', key: 'Shift' }], ['', '', '', '', '', '', ''], 0],
-    ['Backspace empties the last filled cell', [...'AB1'.split('').map((key): PlateAction => ({ type: 'typed', key })), { type: 'erase' }], ['A', 'B', '', '', '', '', ''], 2],
+    ['Backspace empties the cell before the position', [...typed('AB1'), { type: 'erase' }], ['A', 'B', '', '', '', '', ''], 2],
     ['Backspace on an empty plate changes nothing', [{ type: 'erase' }], ['', '', '', '', '', '', ''], 0],
+    ['Backspace after a tap on the third cell empties the second', [...typed('AB12'), { type: 'tapCell', index: 2 }, { type: 'erase' }], ['A', '', '1', '2', '', '', ''], 1],
+    ['Backspace after a tap on the first cell changes nothing', [...typed('AB'), { type: 'tapCell', index: 0 }, { type: 'erase' }], ['A', 'B', '', '', '', '', ''], 0],
+    ['Backspace after a blank key empties the blank cell, not the letter before', [openKeys, { type: 'key', key: 'A' }, { type: 'key', key: '' }, { type: 'erase' }], ['A', '', '', '', '', '', ''], 1],
+    ['Backspace on a full plate empties the seventh cell', [...typed('A123456'), { type: 'erase' }], ['A', '1', '2', '3', '4', '5', ''], 6],
+    ['a letter typed after Backspace takes the emptied cell', [...typed('AB12'), { type: 'tapCell', index: 2 }, { type: 'erase' }, ...typed('x')], ['A', 'X', '1', '2', '', '', ''], 2],
     ['a full plate keeps its cells when one more is typed', [...'A123456X'.split('').map((key): PlateAction => ({ type: 'typed', key }))], ['A', '1', '2', '3', '4', '5', '6'], 7],
   ])('%s', (_what, actions, cells, position) => {
     expect(run(actions)).toMatchObject({ cells, position });

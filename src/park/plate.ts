@@ -33,7 +33,7 @@ export type PlateAction =
   | { type: 'key'; key: string }
   /** A letter or digit typed on a computer's keyboard. */
   | { type: 'typed'; key: string }
-  /** Backspace on a computer's keyboard. */
+  /** Backspace on a computer's keyboard: empties the cell before the position. */
   | { type: 'erase' };
 
 export const initialPlate: PlateState = {
@@ -77,11 +77,12 @@ export function plateReducer(s: PlateState, a: PlateAction): PlateState {
       return { ...s, cells, position: s.position + 1 };
     }
     case 'erase': {
-      const last = s.cells.reduce((found, c, i) => (c !== '' ? i : found), -1);
-      if (last < 0) return { ...s, position: 0 };
+      // the cell just before the position, wherever a tap or the panel's keys put it
+      if (s.position <= 0) return s;
+      const at = Math.min(s.position, CELL_COUNT) - 1;
       const cells = [...s.cells];
-      cells[last] = '';
-      return { ...s, cells, position: last };
+      cells[at] = '';
+      return { ...s, cells, position: at };
     }
   }
 }

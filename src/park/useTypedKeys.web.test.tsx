@@ -3,6 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import { useTypedKeys } from './useTypedKeys.web';
 import type { PlateAction } from './plate';
 
+const mockShown = { dialog: false, modal: false };
+jest.mock('../platform/alert', () => ({ dialogShown: () => mockShown.dialog }));
+beforeEach(() => {
+  mockShown.dialog = false;
+  mockShown.modal = false;
+});
+
 // The page's document, played by a plain event target.
 function keyEvent(key: string) {
   const e = new Event('keydown', { cancelable: true });
@@ -39,6 +46,29 @@ describe('the plate on a computer keyboard', () => {
     const listener = source.addEventListener.mock.calls[0][1];
     act(() => listener(e));
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  // an alert shows in the app's own dialog; a sheet or picker is an element marked modal
+  it.each<[string, (open: boolean) => void]>([
+    ['no alert', (open) => (mockShown.dialog = open)],
+    ['no sheet or picker', (open) => (mockShown.modal = open)],
+  ])('keys count only while %s is open', (_n, setOpen) => {
+    const source = Object.assign(new EventTarget(), {
+      querySelector: (selector: string) => (mockShown.modal && selector === '[aria-modal="true"]' ? {} : null),
+    });
+    const dispatch = jest.fn();
+    render(<Probe active dispatch={dispatch} source={source} />);
+    const press = (key: string) => {
+      const e = keyEvent(key);
+      act(() => void source.dispatchEvent(e));
+      return e.defaultPrevented;
+    };
+    setOpen(true);
+    // the dialog's own keys stay its own: nothing is changed and nothing is swallowed
+    expect([press('Backspace'), press('9')]).toEqual([false, false]);
+    setOpen(false);
+    expect(press('9')).toBe(true);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'typed', key: '9' }]]);
   });
 
   it('listens only while the screen is on top, and stops when it closes', () => {

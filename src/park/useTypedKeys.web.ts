@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { dialogShown } from '../platform/alert';
 import { typedKey, type PlateAction } from './plate';
 
 interface KeyEventLike {
@@ -13,7 +14,14 @@ interface KeyEventLike {
 interface KeySource {
   addEventListener(type: 'keydown', fn: (e: KeyEventLike) => void): void;
   removeEventListener(type: 'keydown', fn: (e: KeyEventLike) => void): void;
+  querySelector?(selector: string): unknown;
 }
+
+// The web draws every sheet and picker as a modal dialog, and the alerts in a
+// dialog of the app's own; while one is open, the keys are its own and must
+// not change the plate behind it.
+const MODAL = '[aria-modal="true"]';
+const overlayShown = (source: KeySource) => dialogShown() || !!source.querySelector?.(MODAL);
 
 function inTextField(target: unknown): boolean {
   const el = target as { tagName?: string; isContentEditable?: boolean } | null;
@@ -22,8 +30,9 @@ function inTextField(target: unknown): boolean {
 
 /**
  * At a computer the plate also takes the keyboard: a letter or digit fills the
- * next cell, Backspace empties the last one. Only while the screen is on top,
- * and never for keys meant for a text field or a shortcut.
+ * next cell, Backspace empties the one before it. Only while the screen is on
+ * top with no dialog over it, and never for keys meant for a text field or a
+ * shortcut.
  */
 export function useTypedKeys(
   active: boolean,
@@ -36,6 +45,7 @@ export function useTypedKeys(
     if (!active || !source) return undefined;
     const onKey = (e: KeyEventLike) => {
       if (e.ctrlKey || e.metaKey || e.altKey || inTextField(e.target)) return;
+      if (overlayShown(source)) return;
       if (e.key === 'Backspace') {
         e.preventDefault();
         ref.current({ type: 'erase' });

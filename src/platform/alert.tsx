@@ -9,10 +9,15 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
   Alert.alert(title, message, buttons, { cancelable: false });
 }
 
+// The system's alert takes the keys itself while it shows.
+export function dialogShown(): boolean {
+  return false;
+}
+
 // Native alerts need no host; the web build draws its own.
 export function AlertHost(): null {
   return null;
 }
 
 // Both variants implement the one interface their callers are checked against.
-export const alertModule: AlertModule = { showAlert, AlertHost };
+export const alertModule: AlertModule = { showAlert, AlertHost, dialogShown };

@@ -12,4 +12,6 @@ export interface AlertModule {
   showAlert(title: string, message: string, buttons: AlertButton[]): void;
   /** Where the web build draws its dialogs; nothing on the phone. */
   AlertHost: () => React.ReactElement | null;
+  /** Whether the app's own dialog is showing (the web build); the phone's system alert: false. */
+  dialogShown(): boolean;
 }

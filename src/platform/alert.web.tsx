@@ -23,6 +23,11 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
   emit();
 }
 
+/** Whether a dialog is showing or waiting to show: keys meant for the screen behind it wait too. */
+export function dialogShown(): boolean {
+  return queue.length > 0;
+}
+
 function dismiss(id: number) {
   queue = queue.filter((p) => p.id !== id);
   emit();
@@ -85,4 +90,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, color: colors.link },
 });
 
-export const alertModule: AlertModule = { showAlert, AlertHost };
+export const alertModule: AlertModule = { showAlert, AlertHost, dialogShown };

@@ -143,3 +143,37 @@ describe('paged lists', () => {
     expect(c.snapshot().items).toEqual([1, 2]);
   });
 });
+
+describe('a list between two choices', () => {
+  const kinds: [string, PagedListOptions][] = [
+    ['next page', { divisor: 10, counting: 'next' }],
+    ['last asked', { divisor: 3, counting: 'lastAsked' }],
+    ['last asked, checked on the counter', { divisor: 9, counting: 'lastAsked', endCheck: 'counter' }],
+  ];
+
+  it.each(kinds)('%s: an end reported before the first load asks nothing, so page 1 goes once', async (_n, opts) => {
+    const svc = serviceOf(40, 10);
+    const c = new PagedListController(opts, svc.fetch);
+    const early = c.endReached();
+    await Promise.all([early, c.reload()]);
+    expect(svc.asked).toEqual([1]);
+  });
+
+  it.each(kinds)('%s: after a refused page 1 of a new choice nothing is appended to the old rows', async (_n, opts) => {
+    let choice = 'a';
+    const asked: string[] = [];
+    const c = new PagedListController<string>(opts, async (page) => {
+      asked.push(`${choice}${page}`);
+      if (choice === 'b' && page === 1) return null;
+      return { items: [`${choice}${page}`], total: 40 };
+    });
+    await c.reload();
+    await c.endReached();
+    choice = 'b';
+    await c.reload();
+    await c.endReached();
+    await c.endReached();
+    expect(c.snapshot()).toMatchObject({ items: ['a1', 'a2'], limit: 1, settled: false, loading: false });
+    expect(asked).toEqual(['a1', 'a2', 'b1']);
+  });
+});

@@ -102,14 +102,20 @@ export class PagedListController<T> {
     this.gen += 1;
     this.asked = new Set();
     this.inFlight = 0;
-    // a pull whose reply a newer reload drops must not leave the spinner on
-    this.set({ counter: 1, refreshing: reason === 'refresh' });
+    // a pull whose reply a newer reload drops must not leave the spinner on;
+    // until the new page 1 comes nothing may be appended to the rows shown
+    this.set({ counter: 1, refreshing: reason === 'refresh', settled: false });
     return this.load(1, reason, divisor);
   }
 
-  /** The list reports that its end came near. */
+  /**
+   * The list reports that its end came near. Only later pages are asked so:
+   * page 1 comes from opening, a choice or a pull, and an end reported before
+   * it came (a list view measures its header before the first load starts) or
+   * after it was refused asks nothing, so no other page lands under old rows.
+   */
   endReached(): Promise<void> {
-    if (this.s.loading || this.s.refreshing) return Promise.resolve();
+    if (this.s.loading || this.s.refreshing || !this.s.settled) return Promise.resolve();
     const { counter, limit } = this.s;
     let page: number;
     if (this.opts.counting === 'next') {
@@ -148,6 +154,8 @@ export class PagedListController<T> {
     } else {
       // a page that did not come may be asked again, rather than skipped
       this.asked.delete(page);
+      // a refused page 1 gives no limit of the new choice to page on to
+      if (page === 1) patch.limit = 1;
       if (this.opts.counting === 'lastAsked' && this.s.counter === page && page > 1) patch.counter = page - 1;
     }
     this.set(patch);

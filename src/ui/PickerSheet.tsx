@@ -1,13 +1,24 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
-import type { LinkedPickerProps, OptionPickerProps, PickerNode } from '../platform/pickers.types';
+import type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerNode } from '../platform/pickers.types';
 import { BottomSheet } from './Sheet';
-import { changeColumn, chosenPath, indexOrFirst, indexesForPath, linkedColumns } from './pickerRules';
+import {
+  changeColumn,
+  chosenPath,
+  clampDate,
+  dateColumns,
+  indexOrFirst,
+  indexesForPath,
+  linkedColumns,
+  moveDate,
+  type DatePart,
+} from './pickerRules';
 import { colors, fontSizes } from './theme';
 
 // The one-column and the linked pickers: columns of entries in a bottom
-// sheet, with "取消" and "确定" above them. The same on the phone and in the browser.
+// sheet, with "取消" and "确定" above them. The same on the phone and in the
+// browser; the browser's date picker is such a sheet too.
 
 const ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
@@ -132,6 +143,43 @@ function LinkedColumns({ title, tree, selectedPath, onConfirm, onCancel }: Linke
 
 export function LinkedPickerSheet(props: LinkedPickerProps) {
   return props.visible ? <LinkedColumns {...props} /> : null;
+}
+
+const DATE_PARTS: readonly { part: DatePart; unit: string }[] = [
+  { part: 'year', unit: '年' },
+  { part: 'month', unit: '月' },
+  { part: 'day', unit: '日' },
+];
+
+function DateColumns({ value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+  const [draft, setDraft] = useState(() => clampDate(value, minimumDate, maximumDate));
+  const cols = dateColumns(draft, minimumDate, maximumDate);
+  const entries: Record<DatePart, number[]> = { year: cols.years, month: cols.months, day: cols.days };
+  const current: Record<DatePart, number> = { year: draft.getFullYear(), month: draft.getMonth() + 1, day: draft.getDate() };
+  return (
+    <PickerFrame
+      visible
+      title="选择日期"
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
+    >
+      {DATE_PARTS.map(({ part, unit }) => (
+        <Column
+          // a new year or month starts the columns to its right afresh (their entries change)
+          key={part === 'year' ? part : part === 'month' ? `${part}:${current.year}` : `${part}:${current.year}.${current.month}`}
+          entries={entries[part].map((n) => `${n}${unit}`)}
+          selected={Math.max(0, entries[part].indexOf(current[part]))}
+          onSelect={(i) => setDraft((d) => moveDate(d, part, entries[part][i], minimumDate, maximumDate))}
+          label={unit}
+        />
+      ))}
+    </PickerFrame>
+  );
+}
+
+/** Year, month and day columns, in that order, offering only days within the limits. */
+export function DatePickerSheet(props: DatePickerProps) {
+  return props.visible ? <DateColumns {...props} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -3,11 +3,13 @@ import {
   changeColumn,
   chosenPath,
   clampDate,
+  dateColumns,
   indexOrFirst,
   dayWithin,
   formatDay,
   indexesForPath,
   linkedColumns,
+  moveDate,
   onDay,
   parseDay,
   treeDepth,
@@ -116,5 +118,34 @@ describe('dates', () => {
     expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
       2024, 1, 29, 14, 7, 30,
     ]);
+  });
+});
+
+describe('date wheels', () => {
+  const min = new Date(2020, 7, 6);
+  const max = new Date(2036, 11, 3, 23, 59, 59, 999);
+  const first = (xs: number[]) => [xs[0], xs[xs.length - 1], xs.length];
+
+  it.each<[string, Date, number[], number[]]>([
+    ['a year inside the range: every month, every day of it', new Date(2024, 1, 10), [1, 12, 12], [1, 29, 29]],
+    ['the first year from its first month, the first month from its first day', new Date(2020, 7, 20), [8, 12, 5], [6, 31, 26]],
+    ['the first year, a later month: all its days', new Date(2020, 8, 1), [8, 12, 5], [1, 30, 30]],
+    ['the last year up to its last month, the last month up to its last day', new Date(2036, 11, 1), [1, 12, 12], [1, 3, 3]],
+    ['the last year, an earlier month: all its days', new Date(2036, 10, 30), [1, 12, 12], [1, 30, 30]],
+  ])('%s', (_n, draft, months, days) => {
+    const cols = dateColumns(draft, min, max);
+    expect(first(cols.years)).toEqual([2020, 2036, 17]);
+    expect([first(cols.months), first(cols.days)]).toEqual([months, days]);
+  });
+
+  it.each<[string, Date, 'year' | 'month' | 'day', number, Date]>([
+    ['a day keeps year, month and time of day', new Date(2026, 3, 9, 10, 30), 'day', 21, new Date(2026, 3, 21, 10, 30)],
+    ['31 January to February gives its last day', new Date(2027, 0, 31, 8), 'month', 2, new Date(2027, 1, 28, 8)],
+    ['29 February to a year without it gives the 28th', new Date(2024, 1, 29), 'year', 2025, new Date(2025, 1, 28)],
+    ['a year before the first month allowed gives the first day', new Date(2021, 2, 10, 9), 'year', 2020, new Date(2020, 7, 6, 9)],
+    ['a year past the last day allowed gives the last day', new Date(2030, 11, 25, 9), 'year', 2036, new Date(2036, 11, 3, 9)],
+    ['the last day late in the evening stays at the limit', new Date(2036, 11, 2, 23, 59, 59, 999), 'day', 3, max],
+  ])('%s', (_n, draft, part, value, out) => {
+    expect(moveDate(draft, part, value, min, max)).toEqual(out);
   });
 });

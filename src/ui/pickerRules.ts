@@ -103,3 +103,43 @@ export function dayWithin(day: Date, min: Date, max: Date): boolean {
   const key = formatDay(day);
   return key >= formatDay(min) && key <= formatDay(max);
 }
+
+// -- the date wheels: year, month and day columns, in that order
+
+export type DatePart = 'year' | 'month' | 'day';
+
+export interface DateColumns {
+  years: number[];
+  /** 1 to 12. */
+  months: number[];
+  days: number[];
+}
+
+const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+
+/** The entries of the three columns for a day within [min, max]: only days inside the limits. */
+export function dateColumns(draft: Date, min: Date, max: Date): DateColumns {
+  const y = draft.getFullYear();
+  const m = draft.getMonth() + 1;
+  const [minY, minM, minD] = [min.getFullYear(), min.getMonth() + 1, min.getDate()];
+  const [maxY, maxM, maxD] = [max.getFullYear(), max.getMonth() + 1, max.getDate()];
+  const months = range(y === minY ? minM : 1, y === maxY ? maxM : 12);
+  const days = range(y === minY && m === minM ? minD : 1, y === maxY && m === maxM ? maxD : daysIn(y, m));
+  return { years: range(minY, maxY), months, days };
+}
+
+/**
+ * One column moved to a value: the other parts stay where the month and the
+ * limits allow (31 January → February gives its last day), else the nearest
+ * day allowed. The time of day stays that of the draft.
+ */
+export function moveDate(draft: Date, part: DatePart, value: number, min: Date, max: Date): Date {
+  const y = part === 'year' ? value : draft.getFullYear();
+  const m = part === 'month' ? value : draft.getMonth() + 1;
+  const d = Math.min(part === 'day' ? value : draft.getDate(), daysIn(y, m));
+  let day = new Date(y, m - 1, d);
+  if (formatDay(day) < formatDay(min)) day = min;
+  else if (formatDay(day) > formatDay(max)) day = max;
+  return clampDate(onDay(day, draft), min, max);
+}
