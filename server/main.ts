@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
 import { openDb } from './store/schema';
-import { DEMO_MEMBERS, clearAll, seed } from './seed';
+import { DEMO_MEMBERS, seed } from './seed';
 
 const HOST = '127.0.0.1';
 
@@ -75,9 +75,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
 }
 
 export function reseed(dbPath: string): void {
-  const db = openDb(dbPath);
+  const db = openDb(dbPath, { reset: true });
   try {
-    clearAll(db);
     seed(db, Date.now());
   } finally {
     db.close();
