@@ -1,7 +1,7 @@
 // The local stand-in of the group's services: app service under /app, user service under /user,
 // the operations and park system pages under /om and /park, and optionally the app's web build at /.
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
-import { Auth } from './auth';
+import { Auth, CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE } from './auth';
 import type { Ctx } from './context';
 import { isEmpty, openDb } from './store/schema';
 import { fail } from './envelope';
@@ -22,6 +22,11 @@ export interface ServerOptions {
   smsCode?: string;
   /** Seconds between two SMS code requests of one number (default 60). */
   smsIntervalSeconds?: number;
+  /**
+   * Code requests one client address may make in a minute and in a day (0: no limit). Without
+   * them, the defaults hold, except with an SMS interval of 0 (test runs that log in repeatedly).
+   */
+  smsClientLimits?: { perMinute: number; perDay: number };
   tokenTtlSeconds?: number;
   minVersion?: string;
   staticDir?: string;
@@ -46,11 +51,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const db = openDb(opts.dbPath);
   if (opts.seedIfEmpty !== false && isEmpty(db)) seed(db, now());
 
+  const clientLimits =
+    opts.smsClientLimits ??
+    (opts.smsIntervalSeconds === 0 ? { perMinute: 0, perDay: 0 } : { perMinute: CLIENT_CODES_PER_MINUTE, perDay: CLIENT_CODES_PER_DAY });
   const auth = new Auth(db, {
     ttlSeconds: opts.tokenTtlSeconds ?? 7 * 24 * 3600,
     now,
     smsCode: opts.smsCode,
     smsIntervalSeconds: opts.smsIntervalSeconds ?? 60,
+    clientCodesPerMinute: clientLimits.perMinute,
+    clientCodesPerDay: clientLimits.perDay,
     deliver:
       opts.onSmsCode ??
       ((mobile, code) => {
