@@ -44,6 +44,25 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+/** The app's bodies are flat objects; a deeper one is refused before anything walks it. */
+export const MAX_JSON_DEPTH = 16;
+
+/** Whether a JSON text nests arrays and objects deeper than max, read without recursion. */
+export function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
@@ -76,6 +95,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     // Never log request details: tokens travel in headers and in query strings of the bid requests.
     logger: false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+  });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestsDeeper(textBody, MAX_JSON_DEPTH)) {
+      done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
+      return;
+    }
+    parseJson(req, textBody, done);
   });
 
   if (opts.log) {
