@@ -61,6 +61,10 @@ describe('an older database', () => {
     }
     const db = new Database(file);
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    // The kept counts of the history start from the rows the old database holds.
+    const counted = db.prepare('SELECT member_id, n FROM points_log_counts ORDER BY member_id').all();
+    expect(counted.length).toBeGreaterThan(0);
+    expect(counted).toEqual(db.prepare('SELECT member_id, COUNT(*) AS n FROM points_log GROUP BY member_id ORDER BY member_id').all());
     db.close();
 
     // Opened again at the current version: nothing to say.

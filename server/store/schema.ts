@@ -100,6 +100,18 @@ CREATE TABLE IF NOT EXISTS points_log (
   total INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The number of log rows of each member, kept by the triggers below, so that a page of the history
+-- does not count a long log row by row.
+CREATE TABLE IF NOT EXISTS points_log_counts (
+  member_id INTEGER PRIMARY KEY,
+  n INTEGER NOT NULL DEFAULT 0
+);
+CREATE TRIGGER IF NOT EXISTS points_log_counted AFTER INSERT ON points_log BEGIN
+  INSERT INTO points_log_counts (member_id, n) VALUES (NEW.member_id, 1) ON CONFLICT(member_id) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS points_log_uncounted AFTER DELETE ON points_log BEGIN
+  UPDATE points_log_counts SET n = n - 1 WHERE member_id = OLD.member_id;
+END;
 CREATE TABLE IF NOT EXISTS notices (
   id INTEGER PRIMARY KEY,
   class_id INTEGER NOT NULL DEFAULT 1,
@@ -276,6 +288,11 @@ CREATE INDEX IF NOT EXISTS margin_receipts_member_created ON margin_receipts(mem
 CREATE INDEX IF NOT EXISTS withdrawals_member_created ON withdrawals(member_id, created_at);
 `;
 
+/** Tables that sum up others: filled from what is there when an older database gets them. */
+const FILL_WHEN_ADDED: Record<string, string> = {
+  points_log_counts: 'INSERT INTO points_log_counts (member_id, n) SELECT member_id, COUNT(*) FROM points_log GROUP BY member_id',
+};
+
 export type SchemaChange =
   | { kind: 'created' }
   | { kind: 'current' }
@@ -443,6 +460,7 @@ export function applySchema(db: DB, schema = SCHEMA, version = SCHEMA_VERSION, o
   db.transaction(() => {
     for (const a of plan.alters) db.exec(a);
     db.exec(schema);
+    for (const t of plan.added) if (FILL_WHEN_ADDED[t]) db.exec(FILL_WHEN_ADDED[t]);
     setUserVersion(db, version);
   })();
   return { kind: 'migrated', from, added: plan.added };
