@@ -108,7 +108,7 @@ interface Page {
 
 const tick = () => new Promise((r) => setImmediate(r));
 
-async function openPage(f: Fixture, url: string): Promise<Page> {
+async function openPage(f: Fixture, url: string, globals: Record<string, unknown> = {}): Promise<Page> {
   const html = (await f.app.inject({ method: 'GET', url })).body;
   const elements = parse(html);
   const byId = new Map(elements.filter((e) => e.attrs.id).map((e) => [e.attrs.id, e]));
@@ -152,6 +152,7 @@ async function openPage(f: Fixture, url: string): Promise<Page> {
     setTimeout: () => 0,
     requestAnimationFrame: (cb: (t: number) => void) => frames.push(cb),
     clearTimeout: () => undefined,
+    ...globals,
   };
   win.window = win;
   win.parent = win;
@@ -394,6 +395,17 @@ describe('web pages', () => {
     }
     expect(widths).toEqual([300, 600, 900]);
     expect((await f.app.inject({ method: 'GET', url: '/app/img/product/5@4x.png' })).statusCode).toBe(404);
+  });
+
+  test.each([
+    ['/app/game/baohuxiaoyang/', 1, 1],
+    ['/app/game/cangshu/', 2, 2],
+    ['/app/game/cangshu/', 3, 3],
+    ['/app/game/baohuxiaoyang/', 4, 3],
+  ])('%s on a screen of density %d draws its canvas at %dx', async (url, ratio, drawn) => {
+    const p = await openPage(f, url, { devicePixelRatio: ratio });
+    const cv = p.el('cv') as El & { width?: number; height?: number };
+    expect([cv.width, cv.height]).toEqual([360 * drawn, 420 * drawn]);
   });
 
   test('code page gets its QR picture at three times the size it shows it', async () => {
