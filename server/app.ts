@@ -1,7 +1,7 @@
 // The local stand-in of the group's services: app service under /app, user service under /user,
 // the operations and park system pages under /om and /park, and optionally the app's web build at /.
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
-import { Auth } from './auth';
+import { Auth, CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE } from './auth';
 import type { Ctx } from './context';
 import { isEmpty, openDb } from './store/schema';
 import { fail } from './envelope';
@@ -22,6 +22,11 @@ export interface ServerOptions {
   smsCode?: string;
   /** Seconds between two SMS code requests of one number (default 60). */
   smsIntervalSeconds?: number;
+  /**
+   * Code requests one client address may make in a minute and in a day (0: no limit). Without
+   * them, the defaults hold, except with an SMS interval of 0 (test runs that log in repeatedly).
+   */
+  smsClientLimits?: { perMinute: number; perDay: number };
   tokenTtlSeconds?: number;
   minVersion?: string;
   staticDir?: string;
@@ -39,6 +44,25 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+/** The app's bodies are flat objects; a deeper one is refused before anything walks it. */
+export const MAX_JSON_DEPTH = 16;
+
+/** Whether a JSON text nests arrays and objects deeper than max, read without recursion. */
+export function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
@@ -46,11 +70,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const db = openDb(opts.dbPath);
   if (opts.seedIfEmpty !== false && isEmpty(db)) seed(db, now());
 
+  const clientLimits =
+    opts.smsClientLimits ??
+    (opts.smsIntervalSeconds === 0 ? { perMinute: 0, perDay: 0 } : { perMinute: CLIENT_CODES_PER_MINUTE, perDay: CLIENT_CODES_PER_DAY });
   const auth = new Auth(db, {
     ttlSeconds: opts.tokenTtlSeconds ?? 7 * 24 * 3600,
     now,
     smsCode: opts.smsCode,
     smsIntervalSeconds: opts.smsIntervalSeconds ?? 60,
+    clientCodesPerMinute: clientLimits.perMinute,
+    clientCodesPerDay: clientLimits.perDay,
     deliver:
       opts.onSmsCode ??
       ((mobile, code) => {
@@ -66,6 +95,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     // Never log request details: tokens travel in headers and in query strings of the bid requests.
     logger: false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+  });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestsDeeper(textBody, MAX_JSON_DEPTH)) {
+      done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
+      return;
+    }
+    parseJson(req, textBody, done);
   });
 
   if (opts.log) {

@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import type { DB } from './store/db';
 import { memberByMobile } from './store/members';
-import { addSession, countSmsFailure, dropExpiredSessions, findSession, getSmsCode, markSmsCodeUsed, saveSmsCode, type SmsCodeRow } from './store/session';
+import { addSession, clientFailures, countClientCodeRequest, countClientFailure, countSmsFailure, dropExpiredSessions, findSession, getSmsCode, markSmsCodeUsed, saveSmsCode, type SmsCodeRow } from './store/session';
 import { dayKey } from './time';
 
 export type Service = 'app' | 'user';
@@ -18,14 +18,25 @@ export interface AuthOptions {
   deliver: (mobile: string, code: string) => void;
   /** Where the note about a code asked for a number that is no member goes (default: console). */
   notice?: (line: string) => void;
+  /** Code requests one client address may make in a minute and in a day; 0 for no limit. */
+  clientCodesPerMinute: number;
+  clientCodesPerDay: number;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong tries that end one code. */
 const MAX_FAILURES = 5;
-/** Wrong tries of one number in one day, across all its codes, that lock the number until the next day. */
-export const MAX_DAY_FAILURES = 10;
+/**
+ * Wrong tries of one number from one client address in a day, across all its codes, that lock
+ * that address out of the number until the next day.
+ */
+export const MAX_CLIENT_DAY_FAILURES = 10;
+/** Wrong tries of one number in a day over all addresses that lock the number itself. */
+export const MAX_DAY_FAILURES = 50;
 export const LOCKED = '验证码错误次数过多，该手机号今日已被锁定，请明天再试';
+export const TOO_MANY_CODES = '获取验证码过于频繁，请稍后再试';
+export const CLIENT_CODES_PER_MINUTE = 5;
+export const CLIENT_CODES_PER_DAY = 50;
 
 export type CodeResult = { ok: true } | { ok: false; msg: string };
 export type LoginResult = { ok: true; memberId: number; appToken: string; userToken: string } | { ok: false; msg: string };
@@ -52,11 +63,24 @@ export class Auth {
     private opts: AuthOptions,
   ) {}
 
-  requestCode(mobile: string): CodeResult {
+  private clientLocked(mobile: string, client: string, now: number): boolean {
+    return clientFailures(this.db, mobile, client, dayKey(now)) >= MAX_CLIENT_DAY_FAILURES;
+  }
+
+  /** Counts the request of a client address; false when it is over its limits. */
+  private clientMayAsk(client: string, now: number): boolean {
+    const { clientCodesPerMinute: perMinute, clientCodesPerDay: perDay } = this.opts;
+    if (!perMinute && !perDay) return true;
+    const c = countClientCodeRequest(this.db, client, dayKey(now), Math.floor(now / 60000));
+    return (!perMinute || c.minute_count <= perMinute) && (!perDay || c.day_count <= perDay);
+  }
+
+  requestCode(mobile: string, client: string): CodeResult {
     if (!MOBILE_RULE.test(mobile)) return { ok: false, msg: '手机号格式不正确' };
     const now = this.opts.now();
+    if (!this.clientMayAsk(client, now)) return { ok: false, msg: TOO_MANY_CODES };
     const prev = getSmsCode(this.db, mobile);
-    if (prev && lockedToday(prev, now)) return { ok: false, msg: LOCKED };
+    if ((prev && lockedToday(prev, now)) || this.clientLocked(mobile, client, now)) return { ok: false, msg: LOCKED };
     const gap = this.opts.smsIntervalSeconds * 1000;
     if (prev && now - prev.sent_at < gap) {
       const wait = Math.ceil((gap - (now - prev.sent_at)) / 1000);
@@ -72,18 +96,25 @@ export class Auth {
     return { ok: true };
   }
 
-  login(mobile: string, code: string): LoginResult {
+  /**
+   * A wrong try counts against the code, against the number from this client address, and against
+   * the number over all addresses: one address soon runs out of guesses, but locking the number
+   * itself takes many.
+   */
+  login(mobile: string, code: string, client: string): LoginResult {
     const refuse = { ok: false as const, msg: '验证码错误或已过期，请重新获取' };
     const now = this.opts.now();
+    const day = dayKey(now);
     return this.db.transaction((): LoginResult => {
       const row = getSmsCode(this.db, mobile);
-      if (row && lockedToday(row, now)) return { ok: false, msg: LOCKED };
+      if ((row && lockedToday(row, now)) || this.clientLocked(mobile, client, now)) return { ok: false, msg: LOCKED };
       if (!row || row.used || row.expires_at <= now || row.failures >= MAX_FAILURES) return refuse;
       const member = memberByMobile(this.db, mobile);
       if (!member || !sameText(row.code, code)) {
-        countSmsFailure(this.db, mobile, dayKey(now));
+        countSmsFailure(this.db, mobile, day);
+        countClientFailure(this.db, mobile, client, day);
         const after = getSmsCode(this.db, mobile)!;
-        return lockedToday(after, now) ? { ok: false, msg: LOCKED } : refuse;
+        return lockedToday(after, now) || this.clientLocked(mobile, client, now) ? { ok: false, msg: LOCKED } : refuse;
       }
       markSmsCodeUsed(this.db, mobile);
       dropExpiredSessions(this.db, now);

@@ -1,3 +1,4 @@
+import { MONEY_NOT_POSITIVE, MONEY_TWO_DECIMALS } from './routes/bid';
 import { HOLDER, NON_HOLDER, get, login, post, start, type Fixture, type Session } from './test-helpers';
 
 const user = async (f: Fixture, s: Session) => (await get(f, '/app/api/user/getuser', s.app)).body.Data;
@@ -213,6 +214,35 @@ describe('deposit account', () => {
     const r = await withdraw(money);
     expect(r.body.Code).not.toBe(200);
     expect(r.body.ErrorMessage).toBe('提现金额必须大于0');
+  });
+
+  test.each([
+    [1e-9, MONEY_NOT_POSITIVE],
+    ['1e-9', MONEY_NOT_POSITIVE],
+    [0.30000000000000004, MONEY_TWO_DECIMALS],
+    [12.3400000001, MONEY_TWO_DECIMALS],
+    ['12.345', MONEY_TWO_DECIMALS],
+    ['0.125', MONEY_TWO_DECIMALS],
+  ])('refuses %j in the envelope and files nothing', async (money, msg) => {
+    const listed = async () => Number((await get(f, `/app/api/bid/withdrawallist?accesstoken=${a.user}&size=5&page=1`, a.app)).body.ErrorMessage);
+    const before = await listed();
+    const r = await withdraw(money);
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ Code: 400, Msg: msg, ErrorMessage: msg });
+    expect(await listed()).toBe(before);
+  });
+
+  test.each([
+    [0.3, 0.3],
+    ['12.340', 12.34],
+    [' 99.9 ', 99.9],
+    ['0.01', 0.01],
+  ])('takes %j as exactly %j yuan', async (money, yuanTaken) => {
+    const s0 = await summary();
+    expect((await withdraw(money)).body.Code).toBe(200);
+    const list = await get(f, `/app/api/bid/withdrawallist?accesstoken=${a.user}&size=5&page=1`, a.app);
+    expect(list.body.Data[0].Money).toBe(yuanTaken);
+    expect(Math.round((s0.MarginMoney - (await summary()).MarginMoney) * 100)).toBe(Math.round(yuanTaken * 100));
   });
 
   test('paying a deposit freezes 5000, once per application, and needs the money', async () => {

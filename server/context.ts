@@ -62,7 +62,9 @@ export function open(handler: OpenHandler) {
 export function bidAuthed(ctx: Ctx, handler: Handler) {
   return authed(ctx, 'app', (req, memberId) => {
     const bag = req.method === 'GET' ? req.query : req.body;
-    const at = isRecord(bag) ? bag.accesstoken : undefined;
+    // A body that is no object is a bad request, not a lost login.
+    if (!isRecord(bag)) throw new BadInput('请求格式错误');
+    const at = bag.accesstoken;
     if (ctx.auth.verify('user', at) !== memberId) {
       throw new SessionError();
     }

@@ -80,6 +80,47 @@ describe('bad bodies are refused in the envelope', () => {
     expectRefusal(r.statusCode, r.body);
   });
 
+  const CREATE_ROUTES = [
+    ['/app/api/userapp/login', 'app'],
+    ['/app/api/Point/PostUserTransPoint', 'app'],
+    ['/app/Api/order/postorder', 'app'],
+    ['/app/Api/Works/PostWorks', 'app'],
+    ['/app/Api/Works/PostReply', 'app'],
+    ['/app/api/bid/postaddbid', 'app'],
+    ['/app/api/bid/postoutmargin', 'app'],
+    ['/app/api/bid/withdrawalcreate', 'app'],
+    ['/user/api/userpark/postapply', 'user'],
+  ] as const;
+  const deep = (n: number, open: string, close: string, inner: string) => open.repeat(n) + inner + close.repeat(n);
+
+  test.each(
+    CREATE_ROUTES.flatMap(([url, service]) => [
+      [url, service, 'objects', deep(5000, '{"a":', '}', '1')],
+      [url, service, 'arrays in a field', `{"point":${deep(5000, '[', ']', '1')}}`],
+    ]),
+  )('%s: a body nested 5000 deep in %s is a bad request', async (url, service, _kind, payload) => {
+    expect(payload.length).toBeLessThan(BODY_LIMIT);
+    const r = await send(url, payload, 'application/json', service === 'user' ? s.user : s.app);
+    expect(r.statusCode).toBe(400);
+    expectRefusal(r.statusCode, r.body);
+  });
+
+  test('a body nested as deep as the app sends still goes through', async () => {
+    const r = await send('/app/Api/Works/PostReply', JSON.stringify({ content: '嵌套不深的回复', wid: 1, device: '手机APP', replytoreplyid: 0, extra: { a: [{ b: '}]"\\' }] } }));
+    expect(r.json().Code).toBe(200);
+  });
+
+  test.each(
+    ['/app/api/bid/postaddbid', '/app/api/bid/postoutmargin', '/app/api/bid/withdrawalcreate'].flatMap((url) =>
+      ['[1,2]', '"text"', '5', 'null', 'true'].map((payload) => [url, payload]),
+    ),
+  )('%s: the body %s is a bad request, not a lost login', async (url, payload) => {
+    const r = await send(url, payload);
+    expect(r.statusCode).toBe(400);
+    expect(r.json().Code).toBe(400);
+    expectRefusal(r.statusCode, r.body);
+  });
+
   test('a body over the limit is refused', async () => {
     const big = JSON.stringify({ content: 'x'.repeat(BODY_LIMIT), wid: 1 });
     const r = await send('/app/Api/Works/PostReply', big);

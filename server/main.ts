@@ -1,12 +1,12 @@
 // Starts the local services on 127.0.0.1. Usage:
 //   npx tsx server/main.ts [--port 8765] [--data DIR] [--reset] [--reset-only] [--static DIR]
-//                          [--sms-code CODE] [--sms-interval SECONDS] [--token-ttl SECONDS] [--min-version V] [--log]
+//                          [--sms-code CODE] [--sms-interval SECONDS] [--sms-client-limit PER_MINUTE,PER_DAY] [--token-ttl SECONDS] [--min-version V] [--log]
 //                          [--debug-pages] [--repeat-window SECONDS]
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
 import { openDb } from './store/schema';
-import { DEMO_MEMBERS, clearAll, seed } from './seed';
+import { DEMO_MEMBERS, seed } from './seed';
 
 const HOST = '127.0.0.1';
 
@@ -18,6 +18,7 @@ export interface Cli {
   staticDir?: string;
   smsCode?: string;
   smsInterval?: number;
+  smsClientLimits?: { perMinute: number; perDay: number };
   tokenTtl?: number;
   minVersion?: string;
   log: boolean;
@@ -61,6 +62,12 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
       case '--static': cli.staticDir = path.resolve(next()); break;
       case '--sms-code': cli.smsCode = next(); break;
       case '--sms-interval': cli.smsInterval = num('--sms-interval', next(), 0, 3600); break;
+      case '--sms-client-limit': {
+        const m = /^(\d{1,5}),(\d{1,6})$/.exec(next());
+        if (!m) fatal('--sms-client-limit 需要“每分钟,每天”两个整数，如 5,50（0 表示不限）');
+        cli.smsClientLimits = { perMinute: Number(m[1]), perDay: Number(m[2]) };
+        break;
+      }
       case '--token-ttl': cli.tokenTtl = num('--token-ttl', next(), 1, 365 * 24 * 3600); break;
       case '--min-version': cli.minVersion = next(); break;
       case '--log': cli.log = true; break;
@@ -75,9 +82,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
 }
 
 export function reseed(dbPath: string): void {
-  const db = openDb(dbPath);
+  const db = openDb(dbPath, { reset: true });
   try {
-    clearAll(db);
     seed(db, Date.now());
   } finally {
     db.close();
@@ -96,6 +102,7 @@ async function main(): Promise<void> {
     dbPath,
     smsCode: cli.smsCode,
     smsIntervalSeconds: cli.smsInterval,
+    smsClientLimits: cli.smsClientLimits,
     tokenTtlSeconds: cli.tokenTtl,
     minVersion: cli.minVersion,
     staticDir: cli.staticDir,

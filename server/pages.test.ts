@@ -4,6 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { buildServer } from './app';
 import { PAGE_CSP } from './routes/pages';
+import { pngSize } from '../scripts/png';
 import { HOLDER, get, login, start, type Fixture, type Session } from './test-helpers';
 
 const PAGES: [string, 'setlogin' | 'none'][] = [
@@ -107,7 +108,7 @@ interface Page {
 
 const tick = () => new Promise((r) => setImmediate(r));
 
-async function openPage(f: Fixture, url: string): Promise<Page> {
+async function openPage(f: Fixture, url: string, globals: Record<string, unknown> = {}): Promise<Page> {
   const html = (await f.app.inject({ method: 'GET', url })).body;
   const elements = parse(html);
   const byId = new Map(elements.filter((e) => e.attrs.id).map((e) => [e.attrs.id, e]));
@@ -151,6 +152,7 @@ async function openPage(f: Fixture, url: string): Promise<Page> {
     setTimeout: () => 0,
     requestAnimationFrame: (cb: (t: number) => void) => frames.push(cb),
     clearTimeout: () => undefined,
+    ...globals,
   };
   win.window = win;
   win.parent = win;
@@ -216,13 +218,21 @@ describe('web pages', () => {
     const p = await openPage(f, url);
     expect(typeof p.win.setlogin).toBe(kind === 'setlogin' ? 'function' : 'undefined');
     expect(typeof p.win.setpid).toBe(url.includes('productdetail') ? 'function' : 'undefined');
-    // The close button is the page's own; the test buttons stay hidden without debug mode.
-    p.tap('-1');
-    expect(p.posted).toEqual(['-1']);
+    // The app's title bar is the page's title and its back: the page draws neither.
+    expect(p.elements.filter((e) => ['header', 'h1'].includes(e.tag)).map((e) => e.tag)).toEqual([]);
+    expect(p.elements.filter((e) => e.attrs['data-code'] === '-1')).toEqual([]);
+    expect(r.body).not.toMatch(/>返回</);
+    // The test buttons stay hidden without debug mode.
     const bar = p.el('debug');
     expect(bar.hidden).toBe(true);
-    const inBar = p.elements.filter((e) => 'data-code' in e.attrs).slice(-TEST_CODES.length);
+    const inBar = p.elements.slice(p.elements.indexOf(bar) + 1).filter((e) => 'data-code' in e.attrs).slice(0, TEST_CODES.length);
     expect(inBar.map((e) => e.attrs['data-code'])).toEqual(TEST_CODES);
+    // Every control has a name: a label for it, or its own.
+    const labelled = new Set(p.elements.filter((e) => e.tag === 'label').map((e) => e.attrs.for));
+    const unnamed = p.elements.filter((e) => ['input', 'select', 'textarea'].includes(e.tag) && !labelled.has(e.attrs.id) && !e.attrs['aria-label']);
+    expect(unnamed.map((e) => `${e.tag}#${e.attrs.id}`)).toEqual([]);
+    // Pictures have a size of their own, so the page does not jump as they load.
+    for (const img of p.elements.filter((e) => e.tag === 'img')) expect([img.attrs.id, img.attrs.width > '', img.attrs.height > '']).toEqual([img.attrs.id, true, true]);
     expect(p.el('status').textContent).toBe('');
   });
 
@@ -359,6 +369,98 @@ describe('web pages', () => {
     await p.call('setlogin', s.app, 3);
     const n = await get(f, '/app/Api/news/getmodel?id=3', s.app);
     expect(p.el('t').textContent).toBe(n.body.Data.NewsTitle);
+  });
+
+  test('the pages are drawn in the app colours, not in blue', () => {
+    const css = fs.readFileSync(path.join(__dirname, 'pages', 'shared', 'page.css'), 'utf8').toLowerCase();
+    // The former blue title bar and buttons.
+    for (const blue of ['#1a5fc8', '#1f6fe5', '#b8c4d6']) expect(css).not.toContain(blue);
+    expect(css).toMatch(/\.btn\{[^}]*background:#e60012/);
+    expect(css).toMatch(/body\{[^}]*background:#f5f5f5/);
+    expect(css).not.toMatch(/(^|\})header\b/);
+  });
+
+  test('gift page asks for the picture at two and three times for dense screens, and the services draw them so', async () => {
+    const p = await openPage(f, '/app/web/app_productdetail.html');
+    await p.call('setpid', '5');
+    const img = p.el('img') as El & { srcset?: string; alt?: string };
+    expect(img.src).toBe('/app/img/product/5.png');
+    expect(img.srcset).toBe('/app/img/product/5@2x.png 2x, /app/img/product/5@3x.png 3x');
+    expect(img.alt).toBe('静音电风扇');
+    const widths = [];
+    for (const url of [img.src, '/app/img/product/5@2x.png', '/app/img/product/5@3x.png']) {
+      const r = await f.app.inject({ method: 'GET', url });
+      expect([url, r.statusCode]).toEqual([url, 200]);
+      widths.push(pngSize(r.rawPayload).width);
+    }
+    expect(widths).toEqual([300, 600, 900]);
+    expect((await f.app.inject({ method: 'GET', url: '/app/img/product/5@4x.png' })).statusCode).toBe(404);
+  });
+
+  test.each([
+    ['/app/game/baohuxiaoyang/', 1, 1],
+    ['/app/game/cangshu/', 2, 2],
+    ['/app/game/cangshu/', 3, 3],
+    ['/app/game/baohuxiaoyang/', 4, 3],
+  ])('%s on a screen of density %d draws its canvas at %dx', async (url, ratio, drawn) => {
+    const p = await openPage(f, url, { devicePixelRatio: ratio });
+    const cv = p.el('cv') as El & { width?: number; height?: number };
+    expect([cv.width, cv.height]).toEqual([360 * drawn, 420 * drawn]);
+  });
+
+  test('code page gets its QR picture at three times the size it shows it', async () => {
+    const p = await openPage(f, '/park/yhkopen/yhkcode/getcode');
+    await p.call('setlogin', s.user);
+    const shown = Number(p.elements.find((e) => e.attrs.id === 'qr')!.attrs.width);
+    const png = Buffer.from(p.el('qr').src.replace(/^data:image\/png;base64,/, ''), 'base64');
+    expect(pngSize(png).width).toBe(shown * 3);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['blanks', '   '],
+  ])('vehicle application with the plate %s says so in the member\'s words and files nothing', async (_n, plate) => {
+    const count = async () => (await get(f, '/user/api/userpark/getmyapply?size=5&page=1', s.user)).body.count;
+    const n = await count();
+    const p = await openPage(f, '/app/web/app_carexit.html');
+    await p.call('setlogin', s.user);
+    // A select always holds one of its options in the browser.
+    p.el('k').value = '二轮车出入';
+    p.el('p').value = plate;
+    p.act('send');
+    await p.flush();
+    expect(p.el('status').textContent).toBe('请输入车牌号');
+    expect(p.posted).toEqual([]);
+    expect(await count()).toBe(n);
+  });
+
+  test.each([
+    ['no plate', { TwoOrThree: '二轮车出入' }, '请输入车牌号'],
+    ['an empty plate', { TwoOrThree: '二轮车出入', CarNumber: '' }, '请输入车牌号'],
+    ['no kind', { CarNumber: '鄂A12345' }, '请选择申请类别'],
+  ])('vehicle application: a body with %s is answered in the member\'s words too', async (_n, payload, msg) => {
+    const r = await f.app.inject({ method: 'POST', url: '/user/api/userpark/postapply', headers: { token: s.user }, payload });
+    expect(r.json()).toMatchObject({ Code: 400, Msg: msg, ErrorMessage: msg });
+  });
+
+  test('refund page shows the project number of the registration, never its record id', async () => {
+    const bids = (await get(f, `/app/api/bid/getbidlist?accesstoken=${s.user}&size=50&page=1&searchtxt=`, s.app)).body.Data as {
+      ID: number;
+      BiddingNum: string;
+      BiddingName: string;
+    }[];
+    const target = bids.find((b) => b.BiddingNum !== String(b.ID))!;
+    const p = await openPage(f, '/app/web/app_bidoutsubmit.html');
+    await p.call('setlogin', s.app, String(target.ID), s.user, target.BiddingName);
+    expect(p.el('pid').textContent).toBe(target.BiddingNum);
+    expect(p.el('numrow').hidden).toBe(false);
+
+    // A registration the services do not name: no number at all rather than the id.
+    const unknown = await openPage(f, '/app/web/app_bidoutsubmit.html');
+    await unknown.call('setlogin', s.app, '987654', s.user, '某项目');
+    expect(unknown.el('pid').textContent).toBe('');
+    expect(unknown.el('numrow').hidden).toBe(true);
+    expect(unknown.html).not.toContain('987654');
   });
 
   test('code page shows a QR picture for the access token', async () => {

@@ -94,3 +94,56 @@ describe('what the repeat rule leaves alone', () => {
     expect((await work(a, '太短', '现在够长了。')).body.Code).toBe(200);
   });
 });
+
+describe('the repeat rule compares what the request asks for', () => {
+  let f: Fixture;
+  beforeEach(async () => {
+    f = await start();
+  });
+  afterEach(() => f.close());
+
+  const transfer = (s: Session, point: unknown, mobile: unknown = NON_HOLDER, username = '李晓燕') =>
+    post(f, '/app/api/Point/PostUserTransPoint', { mobile, username, point }, s.app);
+  const transfers = async (s: Session) => (await get(f, '/app/Api/point/getlistpage?size=1&current=1', s.app)).body.Data.total as number;
+
+  test.each([
+    ['a number and its text', 10, '10'],
+    ['a text with blanks', '10', ' 10 '],
+    ['a leading zero', 10, '010'],
+    ['a decimal point', '10', '10.0'],
+    ['the number of the receiver as a number', '10', '10', 13800000002],
+    ['blanks around the name', '10', '10', NON_HOLDER, ' 李晓燕 '],
+  ])('%s is the same transfer', async (_n, first, second, mobile: unknown = NON_HOLDER, username = '李晓燕') => {
+    const s = await login(f, HOLDER);
+    const before = await transfers(s);
+    expect((await transfer(s, first)).body.Code).toBe(200);
+    expect((await transfer(s, second, mobile, username)).body).toMatchObject({ Code: 400, Msg: '请勿重复提交' });
+    expect(await transfers(s)).toBe(before + 1);
+  });
+
+  test('a different amount is a different transfer', async () => {
+    const s = await login(f, HOLDER);
+    expect((await transfer(s, '10')).body.Code).toBe(200);
+    expect((await transfer(s, '100')).body.Code).toBe(200);
+  });
+
+  test('a withdrawal from a second login of the same member is the same request', async () => {
+    const first = await login(f, HOLDER);
+    const second = await login(f, HOLDER);
+    const withdraw = (s: Session) =>
+      post(f, '/app/api/bid/withdrawalcreate', { accesstoken: s.user, money: '100', bank: '中国工商银行', bankid: '6222021001000000001', bankname: '张建国', remarks: '' }, s.app);
+    const listed = async () => Number((await get(f, `/app/api/bid/withdrawallist?accesstoken=${first.user}&size=5&page=1`, first.app)).body.ErrorMessage);
+    const before = await listed();
+    expect((await withdraw(first)).body.Code).toBe(200);
+    expect((await withdraw(second)).body.Msg).toBe('请勿重复提交');
+    expect(await listed()).toBe(before + 1);
+  });
+
+  test('card numbers too long for a number are told apart by every digit', async () => {
+    const s = await login(f, HOLDER);
+    const withdraw = (bankid: string) =>
+      post(f, '/app/api/bid/withdrawalcreate', { accesstoken: s.user, money: '100', bank: '中国工商银行', bankid, bankname: '张建国', remarks: '' }, s.app);
+    expect((await withdraw('6222021001000000001')).body.Code).toBe(200);
+    expect((await withdraw('6222021001000000002')).body.Code).toBe(200);
+  });
+});

@@ -4,15 +4,36 @@ import crypto from 'node:crypto';
 
 export const REPEATED = '请勿重复提交';
 
-function stable(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(stable).join(',')}]`;
+/** Keys that say who sends, not what: a second login of the member sends the same request. */
+const WHO = new Set(['accesstoken', 'token']);
+
+/** Bodies of the app are flat; anything deeper than this is not a request of the app. */
+const MAX_DEPTH = 16;
+
+const NUMBER_TEXT = /^[+-]?\d+(\.\d+)?$/;
+
+/**
+ * The request as the routes read it: texts trimmed, number texts as numbers (10, "10", " 10" and
+ * "010" ask for the same thing). Long digit strings (card numbers) stay texts, as a number would
+ * round them.
+ */
+function stable(v: unknown, depth = 0): string {
+  if (depth > MAX_DEPTH) return '…';
+  if (Array.isArray(v)) return `[${v.map((x) => stable(x, depth + 1)).join(',')}]`;
   if (typeof v === 'object' && v !== null) {
     const o = v as Record<string, unknown>;
     return `{${Object.keys(o)
+      .filter((k) => !WHO.has(k.toLowerCase()))
       .sort()
-      .map((k) => `${JSON.stringify(k)}:${stable(o[k])}`)
+      .map((k) => `${JSON.stringify(k)}:${stable(o[k], depth + 1)}`)
       .join(',')}}`;
   }
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (NUMBER_TEXT.test(t) && t.replace(/\D/g, '').replace(/^0+/, '').length <= 15) return JSON.stringify(Number(t));
+    return JSON.stringify(t);
+  }
+  if (typeof v === 'number') return JSON.stringify(v === 0 ? 0 : v) ?? 'null';
   return JSON.stringify(v) ?? 'null';
 }
 

@@ -1,4 +1,4 @@
-import { CODE_TTL_MS, LOCKED, MAX_DAY_FAILURES } from './auth';
+import { CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE, CODE_TTL_MS, LOCKED, MAX_CLIENT_DAY_FAILURES, MAX_DAY_FAILURES, TOO_MANY_CODES } from './auth';
 import { CODE, HOLDER, NON_HOLDER, get, login, post, start, type Fixture } from './test-helpers';
 
 describe('sessions', () => {
@@ -147,14 +147,70 @@ describe('SMS code', () => {
   });
 
   test('the try that uses up the day says the number is locked', async () => {
-    for (let n = 0; n < MAX_DAY_FAILURES; n += 5) {
+    for (let n = 0; n < MAX_CLIENT_DAY_FAILURES; n += 5) {
       await code(HOLDER);
       for (let i = 0; i < 5; i++) {
         const r = await tryLogin('000000');
-        expect(r.body.Msg).toBe(n + i + 1 === MAX_DAY_FAILURES ? LOCKED : '验证码错误或已过期，请重新获取');
+        expect(r.body.Msg).toBe(n + i + 1 === MAX_CLIENT_DAY_FAILURES ? LOCKED : '验证码错误或已过期，请重新获取');
       }
       f.clock.now += 61000;
     }
+  });
+
+  const from = async (client: string, url: string, payload?: object) => {
+    const r = await f.app.inject({ method: payload ? 'POST' : 'GET', url, payload, remoteAddress: client });
+    return r.json() as { Code: number; Msg: string };
+  };
+  const codeFrom = (client: string, mobile = HOLDER) => from(client, `/app/api/userapp/getcode?mobile=${mobile}`);
+  const loginFrom = (client: string, pw: string) => from(client, '/app/api/userapp/login', { LoginName: HOLDER, PassWord: pw });
+  /** Five wrong tries on a fresh code, from one address. */
+  const guessFive = async (client: string) => {
+    expect((await codeFrom(client)).Code).toBe(200);
+    const msgs: string[] = [];
+    for (let i = 0; i < 5; i++) msgs.push((await loginFrom(client, '000000')).Msg);
+    f.clock.now += 61000;
+    return msgs;
+  };
+
+  test('wrong guesses lock out the address that made them; the number locks only after many addresses', async () => {
+    await guessFive('10.0.0.1');
+    expect((await guessFive('10.0.0.1')).at(-1)).toBe(LOCKED);
+    expect((await codeFrom('10.0.0.1')).Msg).toBe(LOCKED);
+    // The member, elsewhere, still logs in.
+    expect((await codeFrom('10.0.0.99')).Code).toBe(200);
+    expect((await loginFrom('10.0.0.99', CODE)).Code).toBe(200);
+    f.clock.now += 61000;
+
+    // Enough addresses together lock the number for every address.
+    let n = MAX_CLIENT_DAY_FAILURES;
+    for (let a = 2; n < MAX_DAY_FAILURES; a++) {
+      for (let k = 0; k < MAX_CLIENT_DAY_FAILURES && n < MAX_DAY_FAILURES; k += 5, n += 5) await guessFive(`10.0.1.${a}`);
+    }
+    expect((await codeFrom('10.0.0.98')).Msg).toBe(LOCKED);
+    expect((await loginFrom('10.0.0.99', CODE)).Msg).toBe(LOCKED);
+  });
+
+  test('one address gets a few codes a minute and a limited number a day, whatever numbers it asks for', async () => {
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const mobile = (i: number) => `139${String(i).padStart(8, '0')}`;
+    let asked = 0;
+    for (; asked < CLIENT_CODES_PER_MINUTE; asked++) expect((await codeFrom('10.0.2.1', mobile(asked))).Code).toBe(200);
+    expect((await codeFrom('10.0.2.1', mobile(asked))).Msg).toBe(TOO_MANY_CODES);
+    expect((await codeFrom('10.0.2.2', mobile(asked))).Code).toBe(200);
+
+    // The refused tries count too, so the day's allowance runs out at the limit.
+    asked++;
+    while (asked < CLIENT_CODES_PER_DAY) {
+      f.clock.now += 60000;
+      for (let i = 0; i < CLIENT_CODES_PER_MINUTE && asked < CLIENT_CODES_PER_DAY; i++, asked++) {
+        expect((await codeFrom('10.0.2.1', mobile(asked))).Code).toBe(200);
+      }
+    }
+    f.clock.now += 60000;
+    expect((await codeFrom('10.0.2.1', mobile(asked))).Msg).toBe(TOO_MANY_CODES);
+    f.clock.now = new Date(2026, 2, 21, 0, 0, 1).getTime();
+    expect((await codeFrom('10.0.2.1', mobile(asked))).Code).toBe(200);
+    quiet.mockRestore();
   });
 
   test('an unknown number is answered exactly as a member, gets no code, and the console says why', async () => {

@@ -31,16 +31,18 @@ function notFound(reply: FastifyReply) {
   return reply.code(404).send(fail('图片不存在', 404));
 }
 
-function productPic(id: number): Buffer {
+/** A gift's picture, 300 pixels square times scale (the pages ask for 2 and 3 on dense screens). */
+function productPic(id: number, scale = 1): Buffer {
+  const k = (n: number) => n * scale;
   const hue = (id * 47) % 360;
-  const c = new Canvas(300, 300, hsl(hue, 0.5, 0.93));
-  c.circle(150, 165, 120, hsl(hue, 0.45, 0.86));
-  c.roundRect(70, 130, 160, 120, 10, hsl(hue, 0.6, 0.52));
-  c.roundRect(58, 100, 184, 40, 8, hsl(hue, 0.65, 0.45));
-  c.rect(140, 100, 20, 150, [255, 255, 255], 0.9);
-  c.circle(125, 88, 20, hsl((hue + 30) % 360, 0.7, 0.6));
-  c.circle(175, 88, 20, hsl((hue + 30) % 360, 0.7, 0.6));
-  c.circle(150, 96, 10, [255, 255, 255]);
+  const c = new Canvas(k(300), k(300), hsl(hue, 0.5, 0.93));
+  c.circle(k(150), k(165), k(120), hsl(hue, 0.45, 0.86));
+  c.roundRect(k(70), k(130), k(160), k(120), k(10), hsl(hue, 0.6, 0.52));
+  c.roundRect(k(58), k(100), k(184), k(40), k(8), hsl(hue, 0.65, 0.45));
+  c.rect(k(140), k(100), k(20), k(150), [255, 255, 255], 0.9);
+  c.circle(k(125), k(88), k(20), hsl((hue + 30) % 360, 0.7, 0.6));
+  c.circle(k(175), k(88), k(20), hsl((hue + 30) % 360, 0.7, 0.6));
+  c.circle(k(150), k(96), k(10), [255, 255, 255]);
   return c.png();
 }
 
@@ -130,9 +132,12 @@ export function registerAssets(app: FastifyInstance, ctx: Ctx, service: 'app' | 
     const { kind, file } = req.params as { kind: string; file: string };
     const num = /^(\d{1,6})\.png$/.exec(file);
     switch (kind.toLowerCase()) {
-      case 'product':
-        if (!num) return notFound(reply);
-        return sendPng(reply, remember(`product-${num[1]}`, () => productPic(Number(num[1]))));
+      case 'product': {
+        const m = /^(\d{1,6})(?:@([23])x)?\.png$/.exec(file);
+        if (!m) return notFound(reply);
+        const scale = Number(m[2] ?? 1);
+        return sendPng(reply, remember(`product-${m[1]}@${scale}`, () => productPic(Number(m[1]), scale)));
+      }
       case 'class':
         if (!num) return notFound(reply);
         return sendPng(reply, remember(`class-${num[1]}`, () => classPic(Number(num[1]))));

@@ -107,11 +107,22 @@ function startDate(v: unknown): string {
   return dayKey(ms);
 }
 
-function moneyFen(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d{1,9}(\.\d{1,2})?\s*$/.test(v) ? Number(v) : NaN;
-  if (!Number.isFinite(n) || n <= 0 || n > 1e9) return null;
-  const fen = Math.round(n * 100);
-  return Math.abs(fen - n * 100) < 1e-6 ? fen : null;
+export const MONEY_NOT_POSITIVE = '提现金额必须大于0';
+export const MONEY_TWO_DECIMALS = '提现金额最多保留两位小数';
+
+/**
+ * The amount in fen, read from its decimal text (a number by the text it prints as), so that
+ * 0.30000000000000004 is not taken as 0.30; amounts below a fen count as not greater than 0.
+ */
+function moneyFen(v: unknown): { fen: number } | { refuse: string } {
+  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
+  const n = Number(s);
+  if (s === '' || !Number.isFinite(n) || n < 0.01) return { refuse: MONEY_NOT_POSITIVE };
+  const m = /^(\d{1,9})(?:\.(\d+))?$/.exec(s);
+  if (!m) return { refuse: MONEY_NOT_POSITIVE };
+  const decimals = (m[2] ?? '').replace(/0+$/, '');
+  if (decimals.length > 2) return { refuse: MONEY_TWO_DECIMALS };
+  return { fen: Number(m[1]) * 100 + Number(decimals.padEnd(2, '0')) };
 }
 
 export function registerBid(app: FastifyInstance, ctx: Ctx): void {
@@ -299,17 +310,17 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     bidAuthed(ctx, once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const fen = moneyFen(b.money);
+      const money = moneyFen(b.money);
       const bank = text(b, 'bank', { max: 50 }).trim();
       const bankId = text(b, 'bankid', { max: 30 }).trim();
       const holder = text(b, 'bankname', { max: 30 }).trim();
       const remarks = text(b, 'remarks', { max: 200 });
-      if (fen === null) return fail('提现金额必须大于0');
+      if ('refuse' in money) return fail(money.refuse);
       if (!bank) return fail('银行名称不能为空');
       if (!bankId) return fail('银行卡号不能为空');
       if (!/^\d{8,30}$/.test(bankId)) return fail('银行卡号格式不正确');
       if (!holder) return fail('卡主姓名不能为空');
-      return withdraw(memberId, fen, bank, bankId, holder, remarks);
+      return withdraw(memberId, money.fen, bank, bankId, holder, remarks);
     })),
   );
 

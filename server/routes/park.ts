@@ -206,10 +206,12 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
     authed(ctx, 'user', once(ctx, (req, memberId) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const kind = text(b, 'TwoOrThree', { required: true, max: 20 }).trim();
-      const plate = text(b, 'CarNumber', { required: true, max: 12 }).trim().toUpperCase();
+      const kind = text(b, 'TwoOrThree', { max: 20 }).trim();
+      const plate = text(b, 'CarNumber', { max: 12 }).trim().toUpperCase();
       const reason = text(b, 'Reason', { max: 200 }).trim();
+      if (!kind) return fail('请选择申请类别');
       if (!APPLY_KINDS.includes(kind)) return fail('申请类别不正确');
+      if (!plate) return fail('请输入车牌号');
       if (!PLATE_RULE.test(plate)) return fail('车牌号格式不正确');
       const now = ctx.now();
       const doc = `CR${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
@@ -233,7 +235,8 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
     authed(ctx, 'user', async (_req, memberId) => {
       const m = getMember(db, memberId)!;
       const code = `YHK${m.user_number}${crypto.randomBytes(6).toString('hex').toUpperCase()}`;
-      const img = await QRCode.toDataURL(code, { margin: 1, width: 220 });
+      // Three times the size the page shows it at, so it stays sharp on dense screens.
+      const img = await QRCode.toDataURL(code, { margin: 1, width: 660 });
       return ok({ Code: code, Img: img, ExpireSeconds: 60 });
     }),
   );

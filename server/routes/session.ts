@@ -48,7 +48,7 @@ export function registerSession(app: FastifyInstance, ctx: Ctx): void {
     open((req) => {
       const mobile = text(req.query as Record<string, unknown>, 'mobile', { max: 20 }).trim();
       if (!MOBILE_RULE.test(mobile)) return fail('手机号格式不正确', 400, '手机号格式不正确');
-      const r = ctx.auth.requestCode(mobile);
+      const r = ctx.auth.requestCode(mobile, req.ip);
       return r.ok ? ok('验证码已发送') : fail(r.msg, 400, r.msg);
     }),
   );
@@ -60,7 +60,7 @@ export function registerSession(app: FastifyInstance, ctx: Ctx): void {
       const mobile = text(req.body, 'LoginName', { required: true, max: 20 }).trim();
       const code = text(req.body, 'PassWord', { required: true, max: 20 }).trim();
       if (!MOBILE_RULE.test(mobile)) return fail('手机号格式不正确');
-      const r = ctx.auth.login(mobile, code);
+      const r = ctx.auth.login(mobile, code, req.ip);
       if (!r.ok) return fail(r.msg);
       // The app token travels in Data, the user-service token in Msg.
       return { Code: 200, Msg: r.userToken, Data: r.appToken, ErrorMessage: '登录成功' };

@@ -25,18 +25,6 @@ export const DEMO_MEMBERS: DemoMember[] = [
   { mobile: '13800000007', name: '孙立伟', note: '非户主，金卡，商城订单与积分明细多页' },
 ];
 
-function tables(db: DB): string[] {
-  return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name);
-}
-
-export function clearAll(db: DB): void {
-  db.pragma('foreign_keys = OFF');
-  db.transaction(() => {
-    for (const t of tables(db)) db.prepare(`DELETE FROM "${t.replace(/"/g, '')}"`).run();
-  })();
-  db.pragma('foreign_keys = ON');
-}
-
 export function seed(db: DB, nowMs: number): void {
   const clock = seedClock(nowMs);
   db.transaction(() => {

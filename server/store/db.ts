@@ -22,6 +22,11 @@ export function stmt(db: DB, text: string): Database.Statement {
   return s;
 }
 
+/** The texts of the statements prepared so far on a handle. */
+export function preparedTexts(db: DB): string[] {
+  return [...(prepared.get(db)?.keys() ?? [])];
+}
+
 /** Forget the prepared statements of a handle (after its tables were rebuilt). */
 export function forgetStatements(db: DB): void {
   prepared.delete(db);

@@ -1,5 +1,5 @@
 // Members, their points and the points history.
-import { one, pageOf, run, type DB, type Page, type PageWindow } from './db';
+import { all, one, run, type DB, type Page, type PageWindow } from './db';
 
 export interface MemberRow {
   id: number;
@@ -82,6 +82,9 @@ export function addPointsLog(db: DB, memberId: number, orderType: string, commod
   );
 }
 
+/** The member's history, newest first; the total comes from the kept count, as the log grows long. */
 export function pointsLogPage(db: DB, memberId: number, p: PageWindow): Page<PointsLogRow> {
-  return pageOf<PointsLogRow>(db, { select: '*', from: 'points_log', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' }, p);
+  const total = one<{ n: number }>(db, 'SELECT n FROM points_log_counts WHERE member_id = ?', memberId)?.n ?? 0;
+  const rows = all<PointsLogRow>(db, 'SELECT * FROM points_log WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?', memberId, p.size, p.offset);
+  return { total, rows };
 }

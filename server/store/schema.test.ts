@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../app';
+import { reseed } from '../main';
 import { seed } from '../seed';
 import { CODE, HOLDER } from '../test-helpers';
 import { SCHEMA_VERSION, applySchema, openDb } from './schema';
@@ -59,6 +61,10 @@ describe('an older database', () => {
     }
     const db = new Database(file);
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    // The kept counts of the history start from the rows the old database holds.
+    const counted = db.prepare('SELECT member_id, n FROM points_log_counts ORDER BY member_id').all();
+    expect(counted.length).toBeGreaterThan(0);
+    expect(counted).toEqual(db.prepare('SELECT member_id, COUNT(*) AS n FROM points_log GROUP BY member_id ORDER BY member_id').all());
     db.close();
 
     // Opened again at the current version: nothing to say.
@@ -67,20 +73,101 @@ describe('an older database', () => {
     expect(lines).toEqual([]);
   });
 
-  test('that cannot be migrated is rebuilt and seeded again, and the console says so', async () => {
-    const file = oldDatabase('ALTER TABLE products ADD COLUMN barcode TEXT;');
+  test('that cannot be migrated is copied beside itself, then rebuilt and seeded again; the console says both', async () => {
+    const file = oldDatabase();
+    // An older layout whose column changed its type cannot be moved in place.
+    const db = new Database(file);
+    db.exec('DROP TABLE staff; CREATE TABLE staff (id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL, name TEXT NOT NULL, state INTEGER NOT NULL);');
+    db.close();
     const lines = consoleLines();
     const app = buildServer({ dbPath: file, smsCode: CODE, onSmsCode: () => {} });
+    let copy: string;
     try {
       await app.ready();
-      expect(lines.filter((l) => l.includes('已清空重建'))).toHaveLength(1);
-      expect(lines.join('\n')).toContain('products.barcode');
+      const said = lines.filter((l) => l.includes('已清空重建'));
+      expect(said).toHaveLength(1);
+      expect(said[0]).toContain('staff.state');
+      copy = /另存为 (\S+)$/.exec(said[0])![1];
       const gift = await app.inject({ url: '/app/Api/Product/getmodel?id=1' });
       expect(gift.json().Code).toBe(200);
       expect(gift.json().Data.ProductName).not.toBe('旧库里的礼品');
     } finally {
       await app.close();
     }
+    expect(path.dirname(copy)).toBe(dir);
+    expect(path.basename(copy)).toMatch(/^services-\d{8}-\d{6}\.db$/);
+    const kept = new Database(copy, { readonly: true });
+    expect(kept.prepare('SELECT name FROM products WHERE id = 1').get()).toEqual({ name: '旧库里的礼品' });
+    kept.close();
+  });
+});
+
+function digest(file: string): string {
+  return crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
+/** A current database, closed, with one change made after. */
+function currentDatabase(change: string): string {
+  const file = path.join(dir, 'services.db');
+  const db = openDb(file, { log: () => {} });
+  seed(db, new Date(2026, 2, 20, 10).getTime());
+  db.pragma('journal_mode = DELETE');
+  db.exec(change);
+  db.close();
+  return file;
+}
+
+describe('a database this version cannot read as it is', () => {
+  test.each([
+    ['a higher version', `PRAGMA user_version = ${SCHEMA_VERSION + 1}`, SCHEMA_VERSION + 1, ''],
+    ['a table it does not know', 'CREATE TABLE coupons (id INTEGER PRIMARY KEY)', SCHEMA_VERSION, 'coupons'],
+    ['a column it does not know', 'ALTER TABLE products ADD COLUMN barcode TEXT', SCHEMA_VERSION, 'products.barcode'],
+    ['its own version but a changed column', 'DROP TABLE staff; CREATE TABLE staff (id INTEGER PRIMARY KEY, member_id INTEGER, name TEXT, state INTEGER)', SCHEMA_VERSION, 'staff.'],
+  ])('with %s is refused with the file and both versions named, and left unchanged', (_name, change, found, detail) => {
+    const file = currentDatabase(change);
+    const before = digest(file);
+    const lines = consoleLines();
+    let message = '';
+    try {
+      buildServer({ dbPath: file, smsCode: CODE, onSmsCode: () => {} });
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toContain(`数据库 ${file} 的结构版本为 ${found}，本服务需要版本 ${SCHEMA_VERSION}`);
+    expect(message).toContain(detail);
+    expect(lines).toEqual([]);
+    expect(digest(file)).toBe(before);
+    expect(fs.readdirSync(dir)).toEqual(['services.db']);
+  });
+
+  test('labelled current but missing a column gets the column, so login works', async () => {
+    const file = currentDatabase('ALTER TABLE sms_codes DROP COLUMN day_failures');
+    const lines = consoleLines();
+    const app = buildServer({ dbPath: file, smsCode: CODE, onSmsCode: () => {} });
+    try {
+      await app.ready();
+      expect(lines.join('\n')).toContain('sms_codes.day_failures');
+      await app.inject({ url: `/app/api/userapp/getcode?mobile=${HOLDER}` });
+      const r = await app.inject({ method: 'POST', url: '/app/api/userapp/login', payload: { LoginName: HOLDER, PassWord: CODE } });
+      expect(r.json().Code).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a reset keeps a copy of what it empties, even of a newer database, and says where', () => {
+    const file = currentDatabase(`PRAGMA user_version = ${SCHEMA_VERSION + 1}; UPDATE products SET name = '重置前的礼品' WHERE id = 1;`);
+    const lines = consoleLines();
+    reseed(file);
+    const copy = /另存为 (\S+)$/.exec(lines.find((l) => l.includes('另存为')) ?? '')?.[1];
+    expect(copy && path.dirname(copy)).toBe(dir);
+    const kept = new Database(copy!, { readonly: true });
+    expect(kept.prepare('SELECT name FROM products WHERE id = 1').get()).toEqual({ name: '重置前的礼品' });
+    kept.close();
+    const db = new Database(file, { readonly: true });
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(db.prepare('SELECT name FROM products WHERE id = 1').get()).not.toEqual({ name: '重置前的礼品' });
+    db.close();
   });
 });
 

@@ -8,9 +8,10 @@ import { forgetStatements, type DB } from './db';
  * Raise this with every change of SCHEMA. A database of another version is moved on when the
  * change only adds tables, indexes or columns that can be added in place; otherwise it is
  * emptied and rebuilt, and the server seeds it again.
- * 0: unversioned first schema; 1: SMS failures counted per number and day.
+ * 0: unversioned first schema; 1: SMS failures counted per number and day; 2: every list and
+ * lookup of a growing table has an index; SMS tries counted per client address.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -42,6 +43,21 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0,
   fail_day TEXT NOT NULL DEFAULT '',
   day_failures INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS sms_client_failures (
+  mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  day TEXT NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobile, client, day)
+);
+CREATE INDEX IF NOT EXISTS sms_client_failures_day ON sms_client_failures(day);
+CREATE TABLE IF NOT EXISTS sms_client_requests (
+  client TEXT PRIMARY KEY,
+  day TEXT NOT NULL,
+  day_count INTEGER NOT NULL DEFAULT 0,
+  minute INTEGER NOT NULL DEFAULT 0,
+  minute_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -84,6 +100,18 @@ CREATE TABLE IF NOT EXISTS points_log (
   total INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The number of log rows of each member, kept by the triggers below, so that a page of the history
+-- does not count a long log row by row.
+CREATE TABLE IF NOT EXISTS points_log_counts (
+  member_id INTEGER PRIMARY KEY,
+  n INTEGER NOT NULL DEFAULT 0
+);
+CREATE TRIGGER IF NOT EXISTS points_log_counted AFTER INSERT ON points_log BEGIN
+  INSERT INTO points_log_counts (member_id, n) VALUES (NEW.member_id, 1) ON CONFLICT(member_id) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS points_log_uncounted AFTER DELETE ON points_log BEGIN
+  UPDATE points_log_counts SET n = n - 1 WHERE member_id = OLD.member_id;
+END;
 CREATE TABLE IF NOT EXISTS notices (
   id INTEGER PRIMARY KEY,
   class_id INTEGER NOT NULL DEFAULT 1,
@@ -200,7 +228,10 @@ CREATE TABLE IF NOT EXISTS bids (
   created_at TEXT NOT NULL,
   paid_at TEXT
 );
-CREATE INDEX IF NOT EXISTS bids_member ON bids(member_id);
+DROP INDEX IF EXISTS bids_member;
+CREATE INDEX IF NOT EXISTS bids_member_created ON bids(member_id, created_at);
+CREATE INDEX IF NOT EXISTS bids_member_paid ON bids(member_id, paid, paid_at);
+CREATE INDEX IF NOT EXISTS bids_number ON bids(bidding_num);
 CREATE TABLE IF NOT EXISTS margin_receipts (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
@@ -240,14 +271,36 @@ CREATE TABLE IF NOT EXISTS replies (
   reply_to INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS replies_work ON replies(work_id);
+DROP INDEX IF EXISTS replies_work;
+CREATE INDEX IF NOT EXISTS replies_work_created ON replies(work_id, created_at);
+CREATE INDEX IF NOT EXISTS works_created ON works(created_at);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
+CREATE INDEX IF NOT EXISTS orders_member_created ON orders(member_id, created_at);
+CREATE INDEX IF NOT EXISTS points_log_member_created ON points_log(member_id, created_at);
+CREATE INDEX IF NOT EXISTS notices_created ON notices(created_at);
+CREATE INDEX IF NOT EXISTS notices_class_created ON notices(class_id, created_at);
+CREATE INDEX IF NOT EXISTS car_orders_member_date ON car_orders(member_id, order_date);
+CREATE INDEX IF NOT EXISTS parking_entries_member ON parking_entries(member_id);
+CREATE INDEX IF NOT EXISTS staff_member ON staff(member_id);
+CREATE INDEX IF NOT EXISTS park_applies_member_created ON park_applies(member_id, created_at);
+CREATE INDEX IF NOT EXISTS sales_member ON sales(member_id);
+CREATE INDEX IF NOT EXISTS margin_receipts_member_created ON margin_receipts(member_id, created_at);
+CREATE INDEX IF NOT EXISTS withdrawals_member_created ON withdrawals(member_id, created_at);
 `;
+
+/** Tables that sum up others: filled from what is there when an older database gets them. */
+const FILL_WHEN_ADDED: Record<string, string> = {
+  points_log_counts: 'INSERT INTO points_log_counts (member_id, n) SELECT member_id, COUNT(*) FROM points_log GROUP BY member_id',
+};
 
 export type SchemaChange =
   | { kind: 'created' }
   | { kind: 'current' }
   | { kind: 'migrated'; from: number; added: string[] }
-  | { kind: 'rebuilt'; from: number; reason: string };
+  | { kind: 'rebuilt'; from: number; reason: string; copy: string | null };
+
+/** The database cannot be used as it is and was left untouched. */
+export class SchemaRefused extends Error {}
 
 interface Column {
   name: string;
@@ -282,16 +335,25 @@ function uniqueColumns(db: DB, table: string): Set<string> {
   return out;
 }
 
-type Plan = { ok: true; alters: string[]; added: string[] } | { ok: false; reason: string };
+/**
+ * ok: the tables can be brought to the schema in place (maybe with nothing to do).
+ * newer: the database holds tables or columns this version does not know, so a later version wrote it.
+ * incompatible: a column changed or cannot be added in place.
+ */
+type Plan = { kind: 'ok'; alters: string[]; added: string[] } | { kind: 'newer'; reason: string } | { kind: 'incompatible'; reason: string };
 
 /** What it takes to bring the tables of db to the given schema in place, if that can be done. */
 export function planMigration(db: DB, schema: string): Plan {
   const target = new Database(':memory:');
   try {
     target.exec(schema);
+    const known = new Set(tableNames(target));
+    const unknown = tableNames(db).filter((t) => !known.has(t));
+    if (unknown.length) return { kind: 'newer', reason: `未知的表 ${unknown.join('、')}` };
     const existing = new Set(tableNames(db));
     const alters: string[] = [];
     const added: string[] = [];
+    let incompatible: string | null = null;
     for (const table of tableNames(target)) {
       if (!existing.has(table)) {
         added.push(table);
@@ -301,20 +363,21 @@ export function planMigration(db: DB, schema: string): Plan {
       const have = new Map(columns(db, table).map((c) => [c.name, c]));
       const wanted = new Set(want.map((c) => c.name));
       for (const c of have.values()) {
-        if (!wanted.has(c.name)) return { ok: false, reason: `${table}.${c.name} 已不再使用` };
+        if (!wanted.has(c.name)) return { kind: 'newer', reason: `未知的列 ${table}.${c.name}` };
       }
       const unique = uniqueColumns(target, table);
       for (const c of want) {
         const old = have.get(c.name);
         if (old) {
           if (old.type.toUpperCase() !== c.type.toUpperCase() || old.notnull !== c.notnull || old.pk !== c.pk) {
-            return { ok: false, reason: `${table}.${c.name} 的定义已改变` };
+            incompatible ??= `${table}.${c.name} 的定义已改变`;
           }
           continue;
         }
         // SQLite adds a column in place only without a key or uniqueness, and with a default when it must be filled.
         if (c.pk || unique.has(c.name) || (c.notnull && c.dflt_value === null)) {
-          return { ok: false, reason: `${table}.${c.name} 无法直接补充` };
+          incompatible ??= `${table}.${c.name} 无法直接补充`;
+          continue;
         }
         const def = [quoted(c.name), c.type, c.notnull ? 'NOT NULL' : '', c.dflt_value !== null ? `DEFAULT ${c.dflt_value}` : '']
           .filter(Boolean)
@@ -323,7 +386,7 @@ export function planMigration(db: DB, schema: string): Plan {
         added.push(`${table}.${c.name}`);
       }
     }
-    return { ok: true, alters, added };
+    return incompatible ? { kind: 'incompatible', reason: incompatible } : { kind: 'ok', alters, added };
   } finally {
     target.close();
   }
@@ -338,39 +401,69 @@ function setUserVersion(db: DB, v: number): void {
   db.pragma(`user_version = ${Math.trunc(v)}`);
 }
 
-/** Bring an open database to the schema: create it, leave it, migrate it or rebuild it empty. */
-export function applySchema(db: DB, schema = SCHEMA, version = SCHEMA_VERSION): SchemaChange {
-  const tables = tableNames(db);
+function rebuild(db: DB, schema: string, version: number): void {
+  forgetStatements(db);
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const t of tableNames(db)) db.exec(`DROP TABLE IF EXISTS ${quoted(t)}`);
+    db.exec(schema);
+    setUserVersion(db, version);
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+export interface ApplyOptions {
+  /** Where the file is, for the messages (default: the handle's own name). */
+  file?: string;
+  /** Keeps a copy of the database before it is emptied; returns where, or null when there is no file. */
+  keepCopy?: (db: DB) => string | null;
+}
+
+/**
+ * Bring an open database to the schema: create it, leave it, migrate it, or (an older one that
+ * cannot be migrated) keep a copy and rebuild it empty. One written by a newer version, or whose
+ * tables do not match the version it claims, is refused with SchemaRefused and left as it is.
+ */
+export function applySchema(db: DB, schema = SCHEMA, version = SCHEMA_VERSION, opts: ApplyOptions = {}): SchemaChange {
+  const file = opts.file ?? db.name;
   const from = userVersion(db);
-  if (tables.length === 0) {
+  if (tableNames(db).length === 0 && from === 0) {
     db.transaction(() => {
       db.exec(schema);
       setUserVersion(db, version);
     })();
     return { kind: 'created' };
   }
-  if (from === version) {
+  const plan = from > version ? ({ kind: 'newer', reason: '' } as const) : planMigration(db, schema);
+  if (plan.kind === 'newer') {
+    throw new SchemaRefused(
+      `数据库 ${file} 的结构版本为 ${from}，本服务需要版本 ${version}${plan.reason ? `（${plan.reason}）` : ''}：` +
+        '它由较新版本的服务写入，本服务未做任何改动，不会启动。请使用较新版本的服务，或用 --data 指定另一个数据目录。',
+    );
+  }
+  if (plan.kind === 'incompatible') {
+    if (from === version) {
+      throw new SchemaRefused(
+        `数据库 ${file} 的结构版本为 ${from}，本服务需要版本 ${version}，但表结构与该版本不符（${plan.reason}）：本服务未做任何改动，不会启动。` +
+          '可用 --reset 重置（重置前原文件会另存一份）。',
+      );
+    }
+    const copy = opts.keepCopy ? opts.keepCopy(db) : null;
+    rebuild(db, schema, version);
+    return { kind: 'rebuilt', from, reason: plan.reason, copy };
+  }
+  if (from === version && plan.alters.length === 0 && plan.added.length === 0) {
     db.exec(schema);
     return { kind: 'current' };
   }
-  const plan = planMigration(db, schema);
   forgetStatements(db);
-  if (plan.ok) {
-    db.transaction(() => {
-      for (const a of plan.alters) db.exec(a);
-      db.exec(schema);
-      setUserVersion(db, version);
-    })();
-    return { kind: 'migrated', from, added: plan.added };
-  }
-  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const t of tables) db.exec(`DROP TABLE IF EXISTS ${quoted(t)}`);
+    for (const a of plan.alters) db.exec(a);
     db.exec(schema);
+    for (const t of plan.added) if (FILL_WHEN_ADDED[t]) db.exec(FILL_WHEN_ADDED[t]);
     setUserVersion(db, version);
   })();
-  db.pragma('foreign_keys = ON');
-  return { kind: 'rebuilt', from, reason: plan.reason };
+  return { kind: 'migrated', from, added: plan.added };
 }
 
 export function describeChange(file: string, change: SchemaChange, version = SCHEMA_VERSION): string | null {
@@ -378,26 +471,64 @@ export function describeChange(file: string, change: SchemaChange, version = SCH
     case 'migrated':
       return `数据库 ${file} 结构版本 ${change.from} → ${version}：已迁移，保留原有数据（新增 ${change.added.join('、') || '无'}）`;
     case 'rebuilt':
-      return `数据库 ${file} 结构版本 ${change.from} → ${version}：无法迁移（${change.reason}），已清空重建，演示数据将重新填充`;
+      return (
+        `数据库 ${file} 结构版本 ${change.from} → ${version}：无法迁移（${change.reason}），已清空重建，演示数据将重新填充` +
+        (change.copy ? `；原数据库已另存为 ${change.copy}` : '')
+      );
     default:
       return null;
   }
 }
 
+function stamp(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}-${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+}
+
+/**
+ * Writes a consistent copy of the database (the write-ahead log included) beside its file, named
+ * with the time, and returns its path; null for a database without a file.
+ */
+export function keepCopy(db: DB, file: string, nowMs = Date.now()): string | null {
+  if (file === ':memory:' || file === '') return null;
+  const abs = path.resolve(file);
+  const ext = path.extname(abs);
+  const base = abs.slice(0, abs.length - ext.length);
+  let copy = `${base}-${stamp(nowMs)}${ext}`;
+  for (let n = 2; fs.existsSync(copy); n++) copy = `${base}-${stamp(nowMs)}-${n}${ext}`;
+  db.prepare('VACUUM INTO ?').run(copy);
+  return copy;
+}
+
 export interface OpenOptions {
   /** Where the line about a migrated or rebuilt database goes (default: console). */
   log?: (line: string) => void;
+  /** Empty the database whatever it holds (after keeping a copy), as a re-seed does. */
+  reset?: boolean;
 }
 
 export function openDb(file: string, opts: OpenOptions = {}): DB {
+  const say = opts.log ?? console.log;
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
-  const line = describeChange(file, applySchema(db));
-  if (line) (opts.log ?? console.log)(line);
-  return db;
+  try {
+    db.pragma('busy_timeout = 3000');
+    // The schema is checked before anything is written, so a refused file stays exactly as it was.
+    if (opts.reset && (tableNames(db).length > 0 || userVersion(db) !== 0)) {
+      const copy = keepCopy(db, file);
+      if (copy) say(`数据库 ${file} 将被重置：原数据库已另存为 ${copy}`);
+      rebuild(db, SCHEMA, SCHEMA_VERSION);
+    }
+    const line = describeChange(file, applySchema(db, SCHEMA, SCHEMA_VERSION, { file, keepCopy: (d) => keepCopy(d, file) }));
+    if (line) say(line);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 }
 
 export function isEmpty(db: DB): boolean {

@@ -63,3 +63,32 @@ export function addSession(db: DB, s: SessionRow): void {
 export function findSession(db: DB, tokenHash: string, service: string): SessionRow | undefined {
   return one<SessionRow>(db, 'SELECT * FROM sessions WHERE token_hash = ? AND service = ?', tokenHash, service);
 }
+
+/** Counts one code request of a client address; returns its counts of this minute and this day. */
+export function countClientCodeRequest(db: DB, client: string, day: string, minute: number): { day_count: number; minute_count: number } {
+  return one<{ day_count: number; minute_count: number }>(
+    db,
+    `INSERT INTO sms_client_requests (client, day, day_count, minute, minute_count) VALUES (?,?,1,?,1)
+     ON CONFLICT(client) DO UPDATE SET
+       day_count = CASE WHEN day = excluded.day THEN day_count + 1 ELSE 1 END, day = excluded.day,
+       minute_count = CASE WHEN minute = excluded.minute THEN minute_count + 1 ELSE 1 END, minute = excluded.minute
+     RETURNING day_count, minute_count`,
+    client, day, minute,
+  )!;
+}
+
+/** Wrong tries of a number from one client address on a day. */
+export function clientFailures(db: DB, mobile: string, client: string, day: string): number {
+  return one<{ failures: number }>(db, 'SELECT failures FROM sms_client_failures WHERE mobile = ? AND client = ? AND day = ?', mobile, client, day)?.failures ?? 0;
+}
+
+/** Counts one wrong try of a number from a client address; the counts of earlier days go. */
+export function countClientFailure(db: DB, mobile: string, client: string, day: string): void {
+  run(db, 'DELETE FROM sms_client_failures WHERE day < ?', day);
+  run(
+    db,
+    `INSERT INTO sms_client_failures (mobile, client, day, failures) VALUES (?,?,?,1)
+     ON CONFLICT(mobile, client, day) DO UPDATE SET failures = failures + 1`,
+    mobile, client, day,
+  );
+}

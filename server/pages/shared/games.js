@@ -9,6 +9,11 @@
   const g = cv.getContext('2d');
   const W = 360;
   const H = 420;
+  // Drawn at the screen's density: the canvas keeps W x H units, its pixels follow the screen.
+  const density = Math.min(3, Math.max(1, Math.round(window.devicePixelRatio || 1)));
+  cv.width = W * density;
+  cv.height = H * density;
+  g.scale(density, density);
   let last = 0;
 
   function overlay(text, x) {

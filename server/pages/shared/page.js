@@ -18,7 +18,12 @@
               return;
             }
             const d = j.Data;
-            $('img').src = APP + '/' + d.ImgUrl;
+            // The picture at the screen's density: the services draw it at two and three times too.
+            const pic = APP + '/' + d.ImgUrl;
+            const dense = (n) => pic.replace(/\.png$/, '@' + n + 'x.png') + ' ' + n + 'x';
+            $('img').srcset = /\.png$/.test(pic) ? dense(2) + ', ' + dense(3) : '';
+            $('img').src = pic;
+            $('img').alt = d.ProductName;
             $('name').textContent = d.ProductName;
             $('price').textContent = d.Pic;
             $('cls').textContent = d.ProductClassName;
@@ -182,8 +187,15 @@
         bid = String(id);
         S.accesstoken = String(accesstoken);
         $('pt').textContent = String(title);
-        $('pid').textContent = bid;
         appMember().catch(fail);
+        // The project's own number, when the services name it; the record's id means nothing to a member.
+        call(APP, '/api/bid/getbiddetail?' + qs({ accesstoken: S.accesstoken, bidid: bid }), S.token)
+          .then((j) => {
+            const num = j && j.Code === 200 && j.Data ? String(j.Data.BiddingNum || '') : '';
+            $('pid').textContent = num;
+            $('numrow').hidden = num === '';
+          })
+          .catch(fail);
       };
       return {
         send(button) {
