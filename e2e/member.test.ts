@@ -109,7 +109,11 @@ describe('a member in the browser', () => {
     await expectAccessible(page, 'the notice page');
     // the page view adds nothing to the browser's history
     assert.equal(await page.evaluate(() => window.history.length), entries);
-    // the news page has no back action of its own: the list below handles the press
+    // the browser's back leaves the news page for the list it was opened from,
+    // and the list's own back action then leads to the messages tab
+    await back(page);
+    await page.getByRole('button', { name: list[0].NewsTitle }).waitFor();
+    assert.equal(page.frames().some((f) => f.url().includes('/web/app_newsdetail.html')), false);
     await back(page);
     await page.getByText('消息通知').waitFor();
     assert.equal(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected'), 'true');
