@@ -113,7 +113,8 @@ describe('a member in the browser', () => {
     // and the list's own back action then leads to the messages tab
     await back(page);
     await page.getByRole('button', { name: list[0].NewsTitle }).waitFor();
-    assert.equal(page.frames().some((f) => f.url().includes('/web/app_newsdetail.html')), false);
+    // the page slides out with its screen, then its frame is gone
+    await page.waitForFunction(() => ![...document.querySelectorAll('iframe')].some((f) => f.src.includes('/web/app_newsdetail.html')));
     await back(page);
     await page.getByText('消息通知').waitFor();
     assert.equal(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected'), 'true');
