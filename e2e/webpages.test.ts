@@ -183,6 +183,41 @@ describe('the group pages in the web build, on their own origin', () => {
     assert.notEqual(new URL(origin).origin, new URL(services).origin);
   });
 
+  it("keeps the app's page to its own scripts, its two services and the three page hosts", async () => {
+    const { page, context } = await openContext(browser);
+    await home(page);
+    const policy = await page.evaluate(
+      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    );
+    assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+    assert.match(policy, /(^|; )object-src 'none'(;|$)/);
+    // written out, so it runs in the app's page as it stands here
+    const tried = (await page.evaluate(`(async () => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true';
+      document.head.appendChild(inline);
+      const connect = async (url) => { try { await fetch(url); return 'sent'; } catch { return 'refused'; } };
+      return {
+        inline: window.__inlineRan === true ? 'ran' : 'refused',
+        services: await connect(${JSON.stringify(services + '/app/Api/Version/GetVersion?appversion=1.2.73&mac=android')}),
+        own: await connect('/manifest.json'),
+        elsewhere: await connect(${JSON.stringify(services.replace('127.0.0.1', 'localhost') + '/app/')}),
+      };
+    })()`)) as Record<string, string>;
+    assert.deepEqual(tried, { inline: 'refused', services: 'sent', own: 'refused', elsewhere: 'refused' });
+    // a frame of another host is refused too
+    await page.evaluate((src) => {
+      const f = document.createElement('iframe');
+      f.src = src;
+      document.body.appendChild(f);
+    }, origin + '/');
+    await page.waitForFunction(() => (window as any).__violations.some((v: string) => v.startsWith('frame-src')));
+    const seen = await violations(page);
+    assert.ok(seen.some((v) => v.startsWith('script-src')), seen.join(', '));
+    assert.ok(seen.filter((v) => v.startsWith('connect-src')).length >= 2, seen.join(', '));
+    await context.close();
+  });
+
   it('gives each of the fourteen pages exactly its call after the load, the games none', async () => {
     const { page, context, token, accesstoken } = await openContext(browser);
     const gift = (await appGet<Ids['gift'][]>('/Api/Product/GetListbasic?num=20&classid=0&sort=0&ismybuy=0&page=1', token)).Data[0];
