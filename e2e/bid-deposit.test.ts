@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage, type Envelope } from './browser';
+import { launch, loginByService, origin, phonePage, services, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 // 赵敏 is a householder whose registrations wait for their deposit; nobody else's journeys touch her account.
@@ -9,7 +9,7 @@ const HOLDER = '13800000006';
 const UNPAID = '荆门市多功能清扫车采购项目';
 
 async function bidGet<T>(path: string, token: string, accesstoken: string, query = ''): Promise<Envelope<T>> {
-  const r = await fetch(`${origin}/app${path}?accesstoken=${encodeURIComponent(accesstoken)}${query}`, {
+  const r = await fetch(`${services}/app${path}?accesstoken=${encodeURIComponent(accesstoken)}${query}`, {
     headers: { token, accept: 'application/json' },
   });
   return (await r.json()) as Envelope<T>;

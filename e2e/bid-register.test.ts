@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage, type Envelope } from './browser';
+import { launch, loginByService, origin, phonePage, services, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 // 李晓燕 is no householder; 陈志强 is one, with one registered project.
@@ -9,14 +9,14 @@ const NOT_HOLDER = '13800000002';
 const HOLDER = '13800000005';
 
 async function applications(token: string, accesstoken: string) {
-  const r = await fetch(`${origin}/app/api/bid/getapplybidlist?accesstoken=${encodeURIComponent(accesstoken)}&size=50&page=1`, {
+  const r = await fetch(`${services}/app/api/bid/getapplybidlist?accesstoken=${encodeURIComponent(accesstoken)}&size=50&page=1`, {
     headers: { token, accept: 'application/json' },
   });
   return ((await r.json()) as Envelope<{ ID: number; BiddingNum: string }[]>).Data;
 }
 
 async function applicationDetail(token: string, accesstoken: string, id: number) {
-  const r = await fetch(`${origin}/app/api/bid/getapplybiddetail?accesstoken=${encodeURIComponent(accesstoken)}&bidid=${id}`, {
+  const r = await fetch(`${services}/app/api/bid/getapplybiddetail?accesstoken=${encodeURIComponent(accesstoken)}&bidid=${id}`, {
     headers: { token, accept: 'application/json' },
   });
   return ((await r.json()) as Envelope<Record<string, unknown>>).Data;

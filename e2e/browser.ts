@@ -1,7 +1,10 @@
 // Shared pieces of the browser journeys.
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
+/** The app's own origin. */
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8765';
+/** The services and their pages: another origin, as the group's hosts are. */
+export const services = process.env.E2E_SERVICES ?? 'http://127.0.0.1:8766';
 export const smsCode = process.env.E2E_SMS_CODE ?? '246810';
 
 export async function launch(): Promise<Browser> {
@@ -29,9 +32,9 @@ export async function phonePage(browser: Browser): Promise<Page> {
 
 /** Logs in through the services' own login request and stores the session as the app does. */
 export async function loginByService(page: Page, mobile: string): Promise<{ token: string; accesstoken: string }> {
-  const codeRes = await fetch(`${origin}/app/api/userapp/getcode?mobile=${mobile}`);
+  const codeRes = await fetch(`${services}/app/api/userapp/getcode?mobile=${mobile}`);
   await codeRes.text();
-  const res = await fetch(`${origin}/app/api/userapp/login`, {
+  const res = await fetch(`${services}/app/api/userapp/login`, {
     method: 'POST',
     headers: { accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ LoginName: mobile, PassWord: smsCode }),
@@ -60,7 +63,7 @@ export interface Envelope<T = unknown> {
 
 /** Asks the services directly, to compare what a screen shows with what they hold. */
 export async function serviceGet<T = unknown>(service: 'app' | 'user', path: string, token: string): Promise<Envelope<T>> {
-  const r = await fetch(`${origin}/${service}${path}`, { headers: { token, accept: 'application/json' } });
+  const r = await fetch(`${services}/${service}${path}`, { headers: { token, accept: 'application/json' } });
   return (await r.json()) as Envelope<T>;
 }
 

@@ -109,7 +109,12 @@ describe('a member in the browser', () => {
     await expectAccessible(page, 'the notice page');
     // the page view adds nothing to the browser's history
     assert.equal(await page.evaluate(() => window.history.length), entries);
-    // the news page has no back action of its own: the list below handles the press
+    // the browser's back leaves the news page for the list it was opened from,
+    // and the list's own back action then leads to the messages tab
+    await back(page);
+    await page.getByRole('button', { name: list[0].NewsTitle }).waitFor();
+    // the page slides out with its screen, then its frame is gone
+    await page.waitForFunction(() => ![...document.querySelectorAll('iframe')].some((f) => f.src.includes('/web/app_newsdetail.html')));
     await back(page);
     await page.getByText('消息通知').waitFor();
     assert.equal(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected'), 'true');

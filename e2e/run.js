@@ -1,6 +1,7 @@
-// Browser tests: builds the web app for a free loopback port, starts the
-// local services there with a fresh database, a fixed SMS code and the web pages'
-// test buttons shown (--debug-pages), and runs
+// Browser tests: builds the web app for two free loopback ports, one for the
+// app and one for the local services with their pages (two origins, as the app
+// and the group's hosts are), starts them with a fresh database, a fixed SMS
+// code and the web pages' test buttons shown (--debug-pages), and runs
 // the journeys in Debian's Chromium (never a downloaded browser).
 const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
@@ -51,19 +52,22 @@ async function waitFor(url, ms) {
 async function main() {
   const chromium = findChromium();
   const port = await freePort();
+  let servicesPort = await freePort();
+  while (servicesPort === port) servicesPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  const services = `http://127.0.0.1:${servicesPort}`;
   // a build of its own per run, so runs at once do not overwrite each other
   const outDir = path.join('dist-e2e', String(port));
-  // the addresses are build settings, so each run builds for its own port
+  // the addresses are build settings, so each run builds for its own ports
   buildWeb(outDir, {
-    EXPO_PUBLIC_API_URL: `${origin}/app`,
-    EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
-    EXPO_PUBLIC_OM_URL: `${origin}/om`,
-    EXPO_PUBLIC_PARK_URL: `${origin}/park`,
+    EXPO_PUBLIC_API_URL: `${services}/app`,
+    EXPO_PUBLIC_USER_API_URL: `${services}/user`,
+    EXPO_PUBLIC_OM_URL: `${services}/om`,
+    EXPO_PUBLIC_PARK_URL: `${services}/park`,
   });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
-  const env = { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
+  const env = { ...process.env, E2E_ORIGIN: origin, E2E_SERVICES: services, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
   // `npm run test:e2e -- mall park` runs only the files whose names hold one of the words
   const only = process.argv.slice(2);
   const testsIn = (dir) =>
@@ -84,12 +88,13 @@ async function main() {
       if (phase.files.length === 0) continue;
       const server = spawn(
         process.execPath,
-        [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--data', dataDir,
-          '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', '--debug-pages', ...phase.extra],
+        [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(servicesPort), '--app-port', String(port),
+          '--data', dataDir, '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', '--debug-pages', ...phase.extra],
         { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
       );
       try {
-        await waitFor(`${origin}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
+        await waitFor(`${services}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
+        await waitFor(`${origin}/`, 30000);
         const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...phase.files], {
           cwd: root,
           stdio: 'inherit',

@@ -1,18 +1,47 @@
 // Static web build from the build settings in the environment
 // (EXPO_PUBLIC_API_URL, EXPO_PUBLIC_USER_API_URL, EXPO_PUBLIC_OM_URL, EXPO_PUBLIC_PARK_URL).
+// Unset ones point at the local services on their own origin (SERVICES_PORT, else PORT + 1).
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
+const { appCsp, inlineScriptHashes, withCsp } = require('./csp');
 
-function buildWeb(outDir = 'dist', env = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.join(__dirname, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+const SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_USER_API_URL', 'EXPO_PUBLIC_OM_URL', 'EXPO_PUBLIC_PARK_URL'];
+const PATHS = { EXPO_PUBLIC_API_URL: '/app', EXPO_PUBLIC_USER_API_URL: '/user', EXPO_PUBLIC_OM_URL: '/om', EXPO_PUBLIC_PARK_URL: '/park' };
+
+/** The local services' origin, where unset settings point. */
+function localServices(env = process.env) {
+  const appPort = Number(env.PORT || 8765);
+  return `http://127.0.0.1:${Number(env.SERVICES_PORT || appPort + 1)}`;
 }
 
-module.exports = { buildWeb };
+/** The four settings of a build: given ones as they are, the others on the local services. */
+function buildSettings(env = {}) {
+  const all = { ...process.env, ...env };
+  const out = {};
+  for (const name of SETTINGS) {
+    const v = all[name];
+    out[name] = v && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : localServices(all) + PATHS[name];
+  }
+  return out;
+}
+
+function buildWeb(outDir = 'dist', env = {}) {
+  const settings = buildSettings(env);
+  const root = path.join(__dirname, '..');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env, ...settings },
+  });
+  if (r.status !== 0) throw new Error('web build failed');
+  const index = path.resolve(root, outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  fs.writeFileSync(index, withCsp(html, appCsp(settings, inlineScriptHashes(html))));
+  return settings;
+}
+
+module.exports = { buildWeb, buildSettings, localServices };
 
 if (require.main === module) {
   try {

@@ -1,26 +1,24 @@
-// npm start: builds the web app against the local services and serves the
-// app, both services and the group's pages on one loopback origin.
+// npm start: builds the web app against the local services and serves the app on its own
+// loopback origin (PORT, 8765 by default) and the services with the group's pages on another
+// (SERVICES_PORT, PORT + 1 by default): a page in the app's frame cannot read the app.
 const { spawn } = require('child_process');
 const path = require('path');
-const { buildWeb } = require('./build-web');
+const { buildWeb, localServices } = require('./build-web');
 
 const port = Number(process.env.PORT || 8765);
-const origin = `http://127.0.0.1:${port}`;
+const servicesPort = Number(new URL(localServices()).port);
 const root = path.join(__dirname, '..');
 
-const settings = {
-  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `${origin}/app`,
-  EXPO_PUBLIC_USER_API_URL: process.env.EXPO_PUBLIC_USER_API_URL || `${origin}/user`,
-  EXPO_PUBLIC_OM_URL: process.env.EXPO_PUBLIC_OM_URL || `${origin}/om`,
-  EXPO_PUBLIC_PARK_URL: process.env.EXPO_PUBLIC_PARK_URL || `${origin}/park`,
-};
-
 const args = process.argv.slice(2);
-if (!args.includes('--no-build')) buildWeb('dist', settings);
+// Unset settings point at the services started here.
+if (!args.includes('--no-build')) buildWeb('dist');
 
 const server = spawn(
   process.execPath,
-  [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(port), '--static', 'dist', ...args.filter((a) => a !== '--no-build')],
+  [
+    require.resolve('tsx/cli'), 'server/main.ts', '--port', String(servicesPort), '--app-port', String(port),
+    '--static', 'dist', ...args.filter((a) => a !== '--no-build'),
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 server.on('exit', (code) => process.exit(code ?? 0));

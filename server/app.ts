@@ -41,7 +41,14 @@ export interface ServerOptions {
   debugPages?: boolean;
   /** Seconds in which an identical create-type request of a member is refused (default 5; 0 turns it off). */
   repeatWindowSeconds?: number;
+  /**
+   * The origin the app's web build is served from: the only one answered with CORS, and the
+   * only one the pages take the login from and post codes to (default http://127.0.0.1:8765).
+   */
+  appOrigin?: string;
 }
+
+export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:8765';
 
 export const BODY_LIMIT = 64 * 1024;
 /** The app's bodies are flat objects; a deeper one is refused before anything walks it. */
@@ -63,7 +70,6 @@ export function nestsDeeper(text: string, max: number): boolean {
   }
   return false;
 }
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
@@ -86,7 +92,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         console.log(`[短信] ${mobile} 的验证码：${code}（5分钟内有效）`);
       }),
   });
-  const pageOpts = { debug: opts.debugPages === true };
+  const appOrigin = opts.appOrigin ?? DEFAULT_APP_ORIGIN;
+  const pageOpts = { debug: opts.debugPages === true, appOrigin };
   const recent = new RecentRequests((opts.repeatWindowSeconds ?? 5) * 1000, now);
   const ctx: Ctx = { db, auth, now, minVersion: opts.minVersion ?? '1.2.0', recent };
 
@@ -117,9 +124,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+    reply.header('Vary', 'Origin');
+    // Only the app's own origin may read the replies: a page of any other site gets nothing.
+    if (origin === appOrigin) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Headers', 'token, content-type, accept');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       reply.header('Access-Control-Max-Age', '600');
@@ -169,10 +177,21 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
   app.register(async (s) => registerPages(s, 'om', pageOpts), { prefix: '/om' });
   app.register(async (s) => registerPages(s, 'park', pageOpts), { prefix: '/park' });
+  // The app on the services' own origin: only for measuring start-up, where one server is enough.
   if (opts.staticDir) registerStatic(app, opts.staticDir);
 
   app.addHook('onClose', async () => {
     db.close();
   });
+  return app;
+}
+
+/** The app's web build on an origin of its own. */
+export function buildAppSite(staticDir: string): FastifyInstance {
+  const app = Fastify({ logger: false, routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send(fail('文件不存在', 404));
+  });
+  registerStatic(app, staticDir);
   return app;
 }

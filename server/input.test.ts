@@ -155,17 +155,37 @@ describe('bad bodies are refused in the envelope', () => {
 });
 
 describe('cross-origin rules', () => {
+  // The app's origin alone: another port of loopback is another site's page.
   test.each([
-    ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['http://localhost', true],
+    ['http://127.0.0.1:8765', true],
+    ['http://127.0.0.1:8766', false],
+    ['http://localhost:8765', false],
+    ['http://localhost:8081', false],
+    ['http://127.0.0.1:19006', false],
+    ['http://localhost', false],
     ['http://evil.example', false],
-    ['http://127.0.0.1.evil.example', false],
-    ['https://localhost:8081', false],
+    ['http://127.0.0.1:8765.evil.example', false],
+    ['https://127.0.0.1:8765', false],
+    ['null', false],
   ])('origin %s allowed: %s', async (origin, allowed) => {
     const r = await f.app.inject({ method: 'OPTIONS', url: '/app/api/user/getuser', headers: { origin, 'access-control-request-method': 'GET' } });
     expect(r.statusCode).toBe(204);
     expect(r.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     if (allowed) expect(String(r.headers['access-control-allow-headers'])).toContain('token');
+    const g = await f.app.inject({ method: 'GET', url: '/user/api/usercar/getusercar', headers: { origin } });
+    expect(g.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    expect(String(g.headers.vary)).toContain('Origin');
+  });
+
+  test('a server for another app origin answers that one only', async () => {
+    const g = await start({ appOrigin: 'https://app.example.test' });
+    try {
+      const ask = (origin: string) =>
+        g.app.inject({ method: 'OPTIONS', url: '/app/api/user/getuser', headers: { origin, 'access-control-request-method': 'GET' } });
+      expect((await ask('https://app.example.test')).headers['access-control-allow-origin']).toBe('https://app.example.test');
+      expect((await ask('http://127.0.0.1:8765')).headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await g.close();
+    }
   });
 });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { buildServer } from './app';
-import { PAGE_CSP } from './routes/pages';
+import { pageCsp } from './routes/pages';
 import { pngSize } from '../scripts/png';
 import { HOLDER, get, login, start, type Fixture, type Session } from './test-helpers';
 
@@ -208,8 +208,12 @@ describe('web pages', () => {
     const r = await f.app.inject({ method: 'GET', url });
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-type']).toContain('text/html');
-    expect(r.headers['content-security-policy']).toBe(PAGE_CSP);
-    expect(PAGE_CSP).toMatch(/(^|; )default-src 'self'(;|$)/);
+    // Scripts only from the page's own origin, and only the app may frame it.
+    const csp = String(r.headers['content-security-policy']);
+    expect(csp).toBe(pageCsp('http://127.0.0.1:8765'));
+    expect(csp).toMatch(/(^|; )default-src 'self'(;|$)/);
+    expect(csp).toMatch(/(^|; )script-src 'self'(;|$)/);
+    expect(csp).toMatch(/(^|; )frame-ancestors http:\/\/127\.0\.0\.1:8765(;|$)/);
     expect(r.body).not.toMatch(/(src|href)=["']?(https?:)?\/\//);
     // Scripts only from files of the page's own host: nothing inline, no handler attributes.
     const host = url.split('/')[1];

@@ -19,9 +19,9 @@ beforeEach(() => {
 
 function show(script = "setlogin('T')") {
   const onMessage = jest.fn();
-  const utils = render(<PageView url={PAGE} script={script} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
+  const utils = render(<PageView url={PAGE} script={script} call={null} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
   const rerender = (s: string) =>
-    utils.rerender(<PageView url={PAGE} script={s} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
+    utils.rerender(<PageView url={PAGE} script={s} call={null} allowedOrigin={ALLOWED} incognito onMessage={onMessage} />);
   return { onMessage, rerender };
 }
 const loadEnd = (url: string) => act(() => webViewState.props.onLoadEnd({ nativeEvent: { url } }));

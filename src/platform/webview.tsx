@@ -13,7 +13,7 @@ import { linkAction, originOf } from './links';
 
 import type { PageViewProps, WebViewModule } from './webview.types';
 
-export type { PageViewProps } from './webview.types';
+export type { BridgeMessage, PageViewProps } from './webview.types';
 
 // The script carries the member's login, so it goes only to pages of the
 // allowed origin: it is injected per load after checking the loaded address
@@ -95,4 +95,7 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
 }
 
 // Both variants implement the one interface their callers are checked against.
-export const webViewModule: WebViewModule = { PageView };
+// The phone's back button goes to the covered screen's back action.
+export const backLeavesPage = false;
+
+export const webViewModule: WebViewModule = { PageView, backLeavesPage };

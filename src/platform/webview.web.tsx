@@ -1,71 +1,40 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { screenH } from '../shell/IphoneX';
-import { linkAction, originOf } from './links';
-import { linking } from './linking';
-import type { PageViewProps, WebViewModule } from './webview.types';
+import type { BridgeMessage, PageViewProps, WebViewModule } from './webview.types';
 
-// The web build shows the page in a frame. Only a frame showing a page of the
-// allowed origin is readable from here; that one gets the bridge object, the
-// script and a guard that sends links to other origins out of the frame.
+// The web build shows the page in a frame of its own origin, which the app
+// can neither read nor script. The login goes in as one message per load,
+// addressed to the page's origin (a frame that has moved elsewhere gets
+// nothing), and codes come back as messages from that frame and origin only.
+// The page's shared script turns the message into its setlogin/setpid call.
 
-interface BridgeWindow extends Window {
-  ReactNativeWebView?: { postMessage: (message: unknown) => void };
-}
+/**
+ * What the frame may do: run its scripts in its own origin, send forms, open
+ * windows (links to other sites open outside the app) and ask the dialler or
+ * mail app; never move the app's own page.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 
-/** The frame's document when it shows a page of `allowedOrigin`, else null. */
-export function allowedDocument(frame: HTMLIFrameElement | null, allowedOrigin: string): Document | null {
+/** Posts the call to the frame's window, for a page of `allowedOrigin` only. */
+export function postCall(win: Window | null | undefined, allowedOrigin: string, call: BridgeMessage | null): void {
+  if (!win || !call || allowedOrigin === '') return;
+  // A fresh copy: the page receives plain data, never an object of the app.
+  const message = { bridge: call.bridge, args: [...call.args] };
   try {
-    const win = frame?.contentWindow;
-    // Reading another origin's location throws.
-    if (!win || originOf(win.location.href) !== allowedOrigin) return null;
-    return win.document;
+    win.postMessage(message, allowedOrigin);
   } catch {
-    return null;
+    // an origin the browser cannot parse: nothing is sent
   }
 }
 
-/** After a load: bridge object, link guard and script, for a page of the allowed origin only. */
-export function prepareFrame(
-  frame: HTMLIFrameElement | null,
-  allowedOrigin: string,
-  script: string,
-  onMessage: (text: string) => void,
-): void {
-  const doc = allowedDocument(frame, allowedOrigin);
-  const win = frame?.contentWindow as BridgeWindow | null | undefined;
-  if (!doc || !win) return;
-  win.ReactNativeWebView = {
-    postMessage: (message) => {
-      // Checked again when posting: the frame may have moved on since.
-      if (allowedDocument(frame, allowedOrigin)) onMessage(String(message));
-    },
-  };
-  doc.addEventListener(
-    'click',
-    (e) => {
-      const target = e.target as Element | null;
-      const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
-      const href = (link as HTMLAnchorElement | null)?.href;
-      if (!href) return;
-      const action = linkAction(href, allowedOrigin);
-      e.preventDefault();
-      // The page's own moves replace the frame's entry: the browser's history
-      // holds only the app's entries, so its back button stays the app's.
-      if (action === 'inside') win.location.replace(href);
-      else if (action === 'outside') linking.openURL(href).catch(() => undefined);
-    },
-    true,
-  );
-  if (script !== '') {
-    // A script element, not eval: the pages allow inline scripts only.
-    const el = doc.createElement('script');
-    el.text = script;
-    (doc.body ?? doc.documentElement).appendChild(el);
-    el.remove();
-  }
+/** A code posted by the page: from the frame's own window and the page's origin, and only a text. */
+export function codeFrom(e: MessageEvent, frameWindow: Window | null | undefined, allowedOrigin: string): string | null {
+  if (!frameWindow || e.source !== frameWindow || e.origin !== allowedOrigin) return null;
+  return typeof e.data === 'string' ? e.data : null;
 }
 
-export function PageView({ url, script, allowedOrigin, onMessage }: PageViewProps) {
+export function PageView({ url, call, allowedOrigin, onMessage }: PageViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // The first address is the frame's own; a later one replaces the frame's
   // entry instead of adding one to the browser's history.
@@ -74,33 +43,34 @@ export function PageView({ url, script, allowedOrigin, onMessage }: PageViewProp
     const win = frameRef.current?.contentWindow;
     if (url !== firstUrl && win) win.location.replace(url);
   }, [url, firstUrl]);
-  const latest = useRef({ script, onMessage });
-  latest.current = { script, onMessage };
+  const latest = useRef({ call, onMessage });
+  latest.current = { call, onMessage };
 
-  const deliver = useCallback((text: string) => latest.current.onMessage(text), []);
-
-  // Pages that find no bridge object post to the parent window instead.
   useEffect(() => {
     const listener = (e: MessageEvent) => {
-      const frame = frameRef.current;
-      if (!frame?.contentWindow || e.source !== frame.contentWindow || e.origin !== allowedOrigin) return;
-      if (typeof e.data === 'string' && allowedDocument(frame, allowedOrigin)) deliver(e.data);
+      const code = codeFrom(e, frameRef.current?.contentWindow, allowedOrigin);
+      if (code !== null) latest.current.onMessage(code);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [allowedOrigin, deliver]);
+  }, [allowedOrigin]);
 
+  // Every load of the frame, also of the page's own later pages: the call held now.
   const onLoad = useCallback(() => {
-    prepareFrame(frameRef.current, allowedOrigin, latest.current.script, deliver);
-  }, [allowedOrigin, deliver]);
+    postCall(frameRef.current?.contentWindow, allowedOrigin, latest.current.call);
+  }, [allowedOrigin]);
 
   return React.createElement('iframe', {
     ref: frameRef,
     src: firstUrl,
     title: '网页',
     onLoad,
+    sandbox: FRAME_SANDBOX,
     style: { border: 0, display: 'block', width: '100%', height: screenH - 20 },
   });
 }
 
-export const webViewModule: WebViewModule = { PageView };
+// The browser's back button leaves a page for the screen it was opened from.
+export const backLeavesPage = true;
+
+export const webViewModule: WebViewModule = { PageView, backLeavesPage };

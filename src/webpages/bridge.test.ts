@@ -1,4 +1,5 @@
-import { bridgeScript, moveFor, quoteText, readCode } from './bridge';
+import { bridgeCall, bridgeScript, moveFor, quoteText, readCode } from './bridge';
+import { WEB_PAGE_NAMES } from './webPageTable';
 import { WEB_PAGES, type WebPageName } from './webPageTable';
 
 const script = (name: WebPageName, token: string, accesstoken: string, params: Record<string, unknown> = {}) =>
@@ -43,6 +44,42 @@ describe('bridge script', () => {
       // The script must be exactly one call: parse it as the page would.
       new Function('setlogin', s)((...args: unknown[]) => received.push(args));
       expect(received).toEqual([[value, value, value, value]]);
+    }
+  });
+});
+
+describe('bridge call as a message', () => {
+  const call = (name: WebPageName, token: string, accesstoken: string, params: Record<string, unknown> = {}) =>
+    bridgeCall(WEB_PAGES[name].bridge, { token, accesstoken, params });
+
+  it.each<[string, WebPageName, string, string, Record<string, unknown>, unknown]>([
+    ['gift page: the id as a text', 'ProductDetail', 'T', '', { pid: 12 }, { bridge: 'setlogin', args: ['T', '12'] }],
+    ['gift page without a token', 'ProductDetail', '', 'A', { pid: 12 }, { bridge: 'setpid', args: ['12'] }],
+    ['news id as a number', 'NewsDetail', 'T', '', { nid: '057' }, { bridge: 'setlogin', args: ['T', 57] }],
+    ['news id that is no number stays a text', 'NewsDetail', 'T', '', { nid: '5x' }, { bridge: 'setlogin', args: ['T', '5x'] }],
+    ['deposit refund, in the order of the call', 'BidOutMargin', 'T', '', { bid: 9, title: "a'b" }, { bridge: 'setlogin', args: ['T', '9', '', "a'b"] }],
+    ['access-token page', 'DataConfirm', 'T', 'A', {}, { bridge: 'setlogin', args: ['A'] }],
+    ['no tested token: nothing', 'CarExit', 'T', '', {}, null],
+    ['a game: nothing', 'CangShu', 'T', 'A', {}, null],
+  ])('%s', (_case, name, token, accesstoken, params, expected) => {
+    expect(call(name, token, accesstoken, params)).toEqual(expected);
+  });
+
+  // The page's shared script calls the function with the message's arguments:
+  // it must receive what the phone's script passes, value for value and type for type.
+  it.each(WEB_PAGE_NAMES)('%s: the message passes what the script passes', (name) => {
+    const cases: [string, string, Record<string, unknown>][] = [
+      ['tok', 'acc', { pid: 7, nid: 57, bid: 3, title: "x'\\n" }],
+      ['', 'acc', { pid: '8', nid: 'n', bid: '', title: '' }],
+      ['tok', '', { nid: -4 }],
+    ];
+    for (const [token, accesstoken, params] of cases) {
+      const s = script(name, token, accesstoken, params);
+      const ran: unknown[] = [];
+      const record = (fn: string) => (...args: unknown[]) => ran.push({ bridge: fn, args });
+      new Function('setlogin', 'setpid', s)(record('setlogin'), record('setpid'));
+      const c = call(name, token, accesstoken, params);
+      expect(c === null ? [] : [c]).toEqual(ran);
     }
   });
 });

@@ -2,6 +2,7 @@
 // the page, the codes the page posts back, and which pages may take part.
 import type { Route } from '../shell/routes';
 import type { SessionKey } from '../session/SessionStore';
+import type { BridgeMessage } from '../platform/webview.types';
 
 /** What one argument of a bridge call is made of; `nid` is the only number. */
 export type BridgeArg = SessionKey | 'pid' | 'bid' | 'title' | 'nid';
@@ -42,35 +43,54 @@ export function textOf(value: unknown): string {
 }
 
 /**
- * A number argument is written bare. Only a finite number (or a text of
- * decimal digits) is trusted to be one; anything else is handed over as a
- * quoted text so it can never become script.
+ * The `nid` argument is a number. Only a finite number (or a text of decimal
+ * digits) is trusted to be one; anything else is handed over as a text so it
+ * can never become script.
  */
-export function numberArg(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+export function numberValue(value: unknown): number | string {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
     const n = Number(value.trim());
-    if (Number.isSafeInteger(n)) return String(n);
+    if (Number.isSafeInteger(n)) return n;
   }
-  return quoteText(textOf(value));
+  return textOf(value);
 }
 
-function argument(arg: BridgeArg, values: BridgeValues): string {
-  if (arg === 'nid') return numberArg(values.params.nid);
-  if (arg === 'token' || arg === 'accesstoken') return quoteText(values[arg]);
-  return quoteText(textOf(values.params[arg]));
+/** A number argument is written bare, anything else as a quoted text. */
+export function numberArg(value: unknown): string {
+  return literal(numberValue(value));
 }
 
-function call(name: string, args: readonly BridgeArg[], values: BridgeValues): string {
-  return `${name}(${args.map((a) => argument(a, values)).join(',')})`;
+function literal(value: string | number): string {
+  return typeof value === 'number' ? String(value) : quoteText(value);
+}
+
+function argument(arg: BridgeArg, values: BridgeValues): string | number {
+  if (arg === 'nid') return numberValue(values.params.nid);
+  if (arg === 'token' || arg === 'accesstoken') return values[arg];
+  return textOf(values.params[arg]);
+}
+
+/** The one call handed to the page after a load, or null when it gets none. */
+export function bridgeCall(form: BridgeForm | null, values: BridgeValues): BridgeMessage | null {
+  if (!form) return null;
+  const make = (bridge: BridgeMessage['bridge'], args: readonly BridgeArg[]): BridgeMessage => ({
+    bridge,
+    args: args.map((a) => argument(a, values)),
+  });
+  if (values[form.tested] !== '') return make('setlogin', form.setlogin);
+  if (form.setpid) return make('setpid', form.setpid);
+  return null;
+}
+
+/** The call as a script for the phone's web view; the empty text runs nothing. */
+export function scriptOf(call: BridgeMessage | null): string {
+  return call ? `${call.bridge}(${call.args.map(literal).join(',')})` : '';
 }
 
 /** The script to run after a load; the empty text runs nothing. */
 export function bridgeScript(form: BridgeForm | null, values: BridgeValues): string {
-  if (!form) return '';
-  if (values[form.tested] !== '') return call('setlogin', form.setlogin, values);
-  if (form.setpid) return call('setpid', form.setpid, values);
-  return '';
+  return scriptOf(bridgeCall(form, values));
 }
 
 /**

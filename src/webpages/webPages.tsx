@@ -1,16 +1,18 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { config } from '../shell/config';
 import { useBackAction } from '../shell/screenContext';
 import type { ScreenProps } from '../shell/routes';
-import { PageView } from '../platform/webview';
+import { PageView, backLeavesPage } from '../platform/webview';
 import { useScreenSession } from '../session/useScreenSession';
 import { originOf } from '../platform/links';
-import { bridgeScript, moveFor, type PageMove } from './bridge';
+import { bridgeCall, moveFor, scriptOf, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
 import { colors } from '../ui/theme';
+
+const pop: PageMove = { kind: 'pop' };
 
 function hostBase(host: PageHost): string {
   const c = config();
@@ -27,13 +29,19 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
   }, [row]);
 
   // Recomputed on every draw, so a load always finds the values held now.
-  const script = bridgeScript(row.bridge, {
+  const call = bridgeCall(row.bridge, {
     token: session.token ?? '',
     accesstoken: session.accesstoken ?? '',
     params: Object.fromEntries(row.params.map((p) => [p, props[p]])),
   });
+  const script = scriptOf(call);
 
   const { hardwareBack, backArrow } = row;
+  // In the browser, back from a page that has no back action of its own
+  // returns to the screen it was opened from (as the browser's back does),
+  // rather than running that screen's own back action.
+  const [openedOver] = useState(() => navigator.getCurrentRoutes().length > 1);
+  const backPress = hardwareBack ?? (backLeavesPage && openedOver ? pop : null);
 
   // One move per screen: a page that posts twice, or a second tap, must not
   // also move the screen below once this one is leaving. A screen opened by
@@ -57,7 +65,7 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
     [navigator, backArrow],
   );
 
-  useBackAction(hardwareBack ? () => go(hardwareBack) : null);
+  useBackAction(backPress ? () => go(backPress) : null);
 
   const onMessage = useCallback(
     (text: string) => {
@@ -79,6 +87,7 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
       <PageView
         url={page.url}
         script={script}
+        call={call}
         allowedOrigin={page.origin}
         incognito={row.incognito ?? false}
         onMessage={onMessage}

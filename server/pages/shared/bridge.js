@@ -19,13 +19,9 @@
 
   function post(code) {
     const message = String(code);
+    // In the web build's frame app-bridge.js provides the view, addressed to the app alone.
     const view = window.ReactNativeWebView;
-    if (view && typeof view.postMessage === 'function') {
-      view.postMessage(message);
-    } else if (window.parent && window.parent !== window) {
-      // The web build shows the page in a frame and checks where a message comes from.
-      window.parent.postMessage(message, '*');
-    }
+    if (view && typeof view.postMessage === 'function') view.postMessage(message);
     if (debug) say('已发送：' + (message === '' ? '（空消息）' : message));
   }
 
