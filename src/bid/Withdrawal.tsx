@@ -6,7 +6,7 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
-import { TextField } from '../ui/FormRow';
+import { AmountField, TextField } from '../ui/FormRow';
 import { useActionGuard } from '../ui/actionGuard';
 import { createWithdrawal } from './api';
 import { enterAmount, withdrawable, withdrawalProblem, type BidUser } from './margin';
@@ -55,7 +55,8 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
       <TitleBar title="提交提现申请" onBack={toList} />
       <SummaryBand user={user} />
       <ScrollView contentContainerStyle={bidStyles.underBar} keyboardShouldPersistTaps="handled">
-        <TextField
+        <AmountField
+          kind="money"
           label="提现金额"
           value={amountText}
           onChangeText={_inputsetmoney}

@@ -12,6 +12,7 @@ import { useUserRecord } from '../session/useUserRecord';
 import { showToast } from '../platform/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
 import { isMobile, mobileEditEnd, transferCheck } from './mallRules';
 
@@ -29,6 +30,8 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
   const [mobileValid, setMobileValid] = useState(false);
   // one transfer at a time: a second tap while one is asked or on its way, or after it went through, sends nothing
   const sending = useActionGuard();
+  // whole points only, so the checks read the very text that is sent
+  const points = useAmountInput('points', amount, setAmount);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -98,11 +101,12 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
         <View style={styles.form}>
           <Field
             label="转出积分"
-            value={amount}
-            onChangeText={setAmount}
+            value={points.value}
+            onChangeText={points.onChangeText}
             placeholder="请输入积分数额"
             keyboardType="numeric"
             unit="积分"
+            inputProps={{ onFocus: points.onFocus, onSelectionChange: points.onSelectionChange, selection: points.selection }}
           />
           <Field
             label="转入手机号"
