@@ -113,6 +113,9 @@ describe('the withdrawal amount', () => {
     typeKeys('提现金额', '3001');
     expect(lastToast()).toBe('您可提现余额不足');
     expect(field('提现金额').props.value).toBe('0');
+    // a tap in front of the "0" of a field that has focus: the caret goes back after it
+    fireEvent(field('提现金额'), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    expect(field('提现金额').props.selection).toEqual({ start: 1, end: 1 });
     typeKeys('提现金额', '3000');
     expect(field('提现金额').props.value).toBe('3000');
   });

@@ -22,14 +22,15 @@ export interface AmountInputProps {
   value: string;
   onChangeText(text: string): void;
   onFocus(): void;
-  onSelectionChange(): void;
+  onSelectionChange(e: { nativeEvent: { selection: { start: number; end: number } } }): void;
   selection?: { start: number; end: number };
 }
 
 /**
  * The input props of an amount field. Focusing it puts the caret after its
  * text wherever it was tapped, so a digit typed next is added at the end
- * (in front of a "0" shown, 5 typed would make 50).
+ * (in front of a "0" shown, 5 typed would make 50). While the field shows a
+ * lone "0" the caret stays after it, even on a tap into a field that has focus.
  */
 export function useAmountInput(kind: AmountKind, value: string, onChangeText: (text: string) => void): AmountInputProps {
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
@@ -58,8 +59,12 @@ export function useAmountInput(kind: AmountKind, value: string, onChangeText: (t
         setSelection({ start: end, end });
       }, 0);
     },
-    // once placed, the caret is the member's again
-    onSelectionChange: () => setSelection(undefined),
+    onSelectionChange: (e) => {
+      const { start, end } = e.nativeEvent.selection;
+      if (shown.current === '0' && start === 0 && end === 0) setSelection({ start: 1, end: 1 });
+      // once placed, the caret is the member's again
+      else setSelection(undefined);
+    },
     selection,
   };
 }
