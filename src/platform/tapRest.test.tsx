@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TAP_REST_MS, TapRestHost, restTaps, setTapRest, tapsResting } from './tapRest';
 import { AlertHost, showAlert as showWebAlert } from './alert.web';
@@ -8,6 +8,7 @@ import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
 import { Text } from '../shell/Text';
 import type { ScreenProps } from '../shell/routes';
 import BBSDeatil from '../forum/BBSDeatil';
+import { BottomSheet } from '../ui/Sheet';
 import { showToast } from './toast';
 import { envelope, fakeService } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
@@ -65,6 +66,18 @@ describe('the rest of a double tap', () => {
     act(() => buttons[0].onPress!());
     expect(restingWhenPressed).toBe(true);
     alert.mockRestore();
+  });
+
+  it.each<[string, (shown: boolean) => React.ReactElement]>([
+    ['hidden', (shown) => <View><BottomSheet visible={shown} onClose={() => undefined} /></View>],
+    ['taken away', (shown) => <View>{shown ? <BottomSheet visible onClose={() => undefined} /> : null}</View>],
+  ])('a sheet that closes (%s) rests the taps; one that opens does not', async (_n, sheet) => {
+    const view = render(sheet(false));
+    expect(tapsResting()).toBe(false);
+    view.rerender(sheet(true));
+    expect(tapsResting()).toBe(false);
+    view.rerender(sheet(false));
+    expect(tapsResting()).toBe(true);
   });
 
   it.each<[string, 'push' | 'replace']>([
