@@ -6,7 +6,7 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
-import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { getApplicationDetail, payDeposit } from './api';
 import type { BidRegistration } from './bidTypes';
 import { canPayDeposit, regionText } from './followUp';

@@ -7,7 +7,7 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
-import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { RadioRows } from '../ui/RadioView';
 import { colors, fontSizes } from '../ui/theme';
 import { updateBidState } from './api';

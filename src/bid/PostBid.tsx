@@ -11,7 +11,7 @@ import { useUserRecord } from '../session/useUserRecord';
 import { showToast } from '../platform/toast';
 import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from '../platform/pickers';
 import { FormRow, PickerField, TextField } from '../ui/FormRow';
-import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
 import { colors, fontSizes } from '../ui/theme';
 import { getBidAuthorizedCompany, getBidClass, getBuyCarClass, getProductionUnit, postAddBid } from './api';

@@ -7,7 +7,7 @@ import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { AmountField, TextField } from '../ui/FormRow';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from '../session/actionGuard';
 import { createWithdrawal } from './api';
 import { enterAmount, withdrawable, withdrawalProblem, type BidUser } from './margin';
 import { BottomBar, SummaryBand, bidStyles, useBidUser } from './followViews';

@@ -11,7 +11,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { appPicture } from '../session/pictures';
 import { showToast } from '../platform/toast';
 import { PagedList } from '../ui/PagedList';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from '../session/actionGuard';
 import {
   FORUM_PAGE_SIZE,
   REPLY_MAX_LENGTH,

@@ -12,7 +12,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { appPicture, type PictureSource } from '../session/pictures';
 import { showToast } from '../platform/toast';
 import { PagedList } from '../ui/PagedList';
-import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { colors, fontSizes } from '../ui/theme';
 import { closeMallOrder, getMallOrders } from './api';
 import { ORDER_FILTERS, ORDER_PAGING, orderBand, orderTime, type MallOrder, type OrderFilter } from './mallRules';

@@ -11,7 +11,7 @@ import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { showToast } from '../platform/toast';
 import { colors, fontSizes } from '../ui/theme';
-import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
 import { isMobile, mobileEditEnd, transferCheck } from './mallRules';

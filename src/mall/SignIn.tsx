@@ -10,7 +10,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { text } from '../session/envelope';
 import { showToast } from '../platform/toast';
 import { MonthCalendar } from '../ui/MonthCalendar';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
 import { colors, fontSizes } from '../ui/theme';
 import { getSignInDays, setSignInDays } from './api';

@@ -7,7 +7,7 @@ import type { PropsOf, Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { colors } from '../ui/theme';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from '../session/actionGuard';
 import { addCar } from './api';
 import { assemblePlate } from './plate';
 import { PlateInput, usePlate } from './PlateInput';

@@ -9,7 +9,7 @@ import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { showAlert } from '../platform/alert';
 import { colors } from '../ui/theme';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from '../session/actionGuard';
 import { enterProductionArea } from './api';
 import { assemblePlate } from './plate';
 import { PlateInput, usePlate } from './PlateInput';

@@ -9,7 +9,7 @@ import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { colors, fontSizes } from '../ui/theme';
-import { confirmAlert, useActionGuard } from '../ui/actionGuard';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { deleteCar, getCars, setMainCar } from './api';
 import type { CarRecord } from './parkRules';
 

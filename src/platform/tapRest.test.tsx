@@ -8,6 +8,7 @@ import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
 import { Text } from '../shell/Text';
 import type { ScreenProps } from '../shell/routes';
 import BBSDeatil from '../forum/BBSDeatil';
+import PointTransaction from '../mall/PointTransaction';
 import { BottomSheet } from '../ui/Sheet';
 import { showToast } from './toast';
 import { envelope, fakeService } from '../testing/fakeService';
@@ -128,5 +129,24 @@ describe('the rest of a double tap', () => {
       send();
       expect(toasts()).toEqual(['评论成功', '评论字数必须大于三个字']);
     });
+  });
+
+  it('a check that refused the input holds nothing: the corrected form goes on with the very next tap', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setStoredSession({ token: 't' });
+    fakeService({ 'GET /app/api/user/getuser': envelope({ OMIntegral: 500 }) });
+    renderScreen(PointTransaction, {}, { name: 'PointTransaction' });
+    await screen.findByText('您现有可转出积分：500');
+    fireEvent.changeText(screen.getByLabelText('转出积分'), '1');
+    fireEvent.changeText(screen.getByLabelText('转入手机号'), '13800000002');
+    fireEvent.changeText(screen.getByLabelText('转入人姓名'), '李晓燕');
+    const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    submit();
+    expect(showToast).toHaveBeenLastCalledWith('积分必须大于1!');
+    fireEvent.changeText(screen.getByLabelText('转出积分'), '100');
+    await act(async () => undefined);
+    submit();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['提示']);
+    alert.mockRestore();
   });
 });

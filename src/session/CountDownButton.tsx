@@ -15,7 +15,7 @@ import {
   countdownTick,
 } from './loginRules';
 import { colors } from '../ui/theme';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from './actionGuard';
 
 /** Starts the countdown and the SMS request when `shouldStart` is truthy. */
 export type ShouldStartCount = (shouldStart: unknown, mobile: string) => void;

@@ -9,7 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
 import { Checkbox } from '../ui/Checkbox';
-import { useActionGuard } from '../ui/actionGuard';
+import { useActionGuard } from './actionGuard';
 import { colors } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';

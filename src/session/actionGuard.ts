@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/debugLog';
 import { tapRestMs, tapsResting } from '../platform/tapRest';
+import { requestsSent } from './request';
 
 export interface ActionGuard {
-  /** True while the action is under way (its button may show as busy). */
+  /** True while the action is under way (its button may show as busy); not in the rest after it. */
   busy: boolean;
   /**
    * Starts the action unless it is already under way. The guard is taken at
@@ -17,10 +18,11 @@ export interface ActionGuard {
 
 /**
  * One member action that sends something: taken at the first tap, held until
- * its reply is handled. An action that ends at once (a check refused the
- * input, a quick reply) is still held for the rest of a double tap, counted
- * from the first tap, so its second tap does not run it again on what the
- * first one left (an emptied field, a new list).
+ * its reply is handled, or until a check refused the input or the question
+ * was answered "取消" (the dialog's own rest covers the rest of that tap). An
+ * action whose reply came at once is still held for the rest of a double
+ * tap, counted from the first tap, so its second tap does not run it again on
+ * what the first one left (an emptied field, a new list).
  */
 export function useActionGuard(): ActionGuard {
   const held = useRef(false);
@@ -40,11 +42,11 @@ export function useActionGuard(): ActionGuard {
     if (held.current || !open.current || tapsResting()) return;
     held.current = true;
     const tapped = Date.now();
+    const sentBefore = requestsSent();
     setBusy(true);
     const free = () => {
       release.current = null;
       held.current = false;
-      if (open.current) setBusy(false);
     };
     void (async () => {
       try {
@@ -52,7 +54,9 @@ export function useActionGuard(): ActionGuard {
       } catch (e) {
         debugLog('action failed', e instanceof Error ? e.name : 'error');
       } finally {
-        const left = tapped + tapRestMs() - Date.now();
+        // the button looks ready again at once; only the rest of the pair is still held
+        if (open.current) setBusy(false);
+        const left = requestsSent() > sentBefore ? tapped + tapRestMs() - Date.now() : 0;
         if (left > 0 && open.current) release.current = setTimeout(free, left);
         else free();
       }
