@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage, type Envelope } from './browser';
+import { launch, loginByService, origin, phonePage, restOver, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 // 赵敏 is a householder whose registrations wait for their deposit; nobody else's journeys touch her account.
@@ -28,9 +28,6 @@ function requestsTo(page: Page, part: string) {
   });
   return seen;
 }
-
-/** Until the rest after a dialog or a move is over, the second click of a double click could still land. */
-const restOver = (page: Page) => page.getByTestId('tap-rest').waitFor({ state: 'detached' });
 
 /** The value shown in a label–value row of a detail screen. */
 const valueOf = (page: Page, label: string) => page.getByTestId(`value-${label}`).filter({ visible: true });

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openAs, serviceGet } from './browser';
+import type { Browser } from 'playwright-core';
+import { launch, openAs, restOver, serviceGet } from './browser';
 
 // A member who double-clicks every button of a paid entry: each step happens once,
 // and the second click of a pair never lands on what the first one uncovered.
@@ -10,9 +10,6 @@ const PAYER = '13800000002';
 async function parkingPoints(token: string): Promise<number> {
   return (await serviceGet<{ GiveIntegral: number }>('app', '/api/user/getuser', token)).Data.GiveIntegral;
 }
-
-/** Until the rest after a dialog or a move is over, the second click of a pair could still land. */
-const restOver = (page: Page) => page.getByTestId('tap-rest').waitFor({ state: 'detached' });
 
 describe('double clicks in the browser', () => {
   let browser: Browser;
