@@ -63,6 +63,26 @@ describe('what an amount field takes', () => {
     expect(field('金额').props.value).toBe('1205');
     expect(field('金额').props.selection).toBeUndefined();
   });
+
+  it('text chosen as a whole when the field takes focus stays chosen', () => {
+    jest.useFakeTimers();
+    try {
+      function Form() {
+        const [v, setV] = useState('120');
+        return <AmountField kind="money" label="金额" value={v} onChangeText={setV} />;
+      }
+      render(<Form />);
+      fireEvent(field('金额'), 'focus', { target: { selectionStart: 0, selectionEnd: 3 } });
+      act(() => jest.runOnlyPendingTimers());
+      expect(field('金额').props.selection).toBeUndefined();
+      // a caret placed by the tap is still moved after the text
+      fireEvent(field('金额'), 'focus', { target: { selectionStart: 0, selectionEnd: 0 } });
+      act(() => jest.runOnlyPendingTimers());
+      expect(field('金额').props.selection).toEqual({ start: 3, end: 3 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the withdrawal amount', () => {

@@ -21,7 +21,7 @@ export function takesAmount(kind: AmountKind, text: string): boolean {
 export interface AmountInputProps {
   value: string;
   onChangeText(text: string): void;
-  onFocus(): void;
+  onFocus(e?: { target?: unknown }): void;
   onSelectionChange(e: { nativeEvent: { selection: { start: number; end: number } } }): void;
   selection?: { start: number; end: number };
 }
@@ -50,11 +50,14 @@ export function useAmountInput(kind: AmountKind, value: string, onChangeText: (t
       setSelection(undefined);
       onChangeText(text);
     },
-    onFocus: () => {
+    onFocus: (e) => {
       // the tap sets its own caret once the field has focus: move it after that
       if (timer.current !== null) clearTimeout(timer.current);
+      const input = e?.target as { selectionStart?: unknown; selectionEnd?: unknown } | undefined;
       timer.current = setTimeout(() => {
         timer.current = null;
+        // text chosen as a whole (the browser's select-all) is left chosen, to be typed over
+        if (typeof input?.selectionStart === 'number' && input.selectionStart !== input.selectionEnd) return;
         const end = shown.current.length;
         setSelection({ start: end, end });
       }, 0);
