@@ -104,7 +104,14 @@ export function TextField({
         style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly, inputProps?.style]}
       />
       {clearButton && editable && value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`清除${label}`} hitSlop={8} onPress={() => onChangeText('')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`清除${label}`}
+          hitSlop={8}
+          onPress={() => onChangeText('')}
+          // the web knows no hit slop: the button itself is the least tap target
+          style={styles.clearButton}
+        >
           <Text style={styles.clear}>×</Text>
         </Pressable>
       ) : null}
@@ -170,7 +177,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right', paddingVertical: 8 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   readOnly: { color: colors.textSecondary },
-  clear: { fontSize: fontSizes.title, color: colors.textMuted, paddingLeft: 8 },
+  clearButton: { minWidth: 28, minHeight: 28, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  clear: { fontSize: fontSizes.title, color: colors.textMuted },
   value: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right' },
   placeholder: { color: colors.textMuted },
   chevron: {
