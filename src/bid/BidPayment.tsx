@@ -17,6 +17,7 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
   const [record, setRecord] = useState<BidRegistration | null>(null);
   const [balance, setBalance] = useState(0);
   const paying = useActionGuard();
+  const [sending, setSending] = useState(false);
 
   const handleBack = () => navigator.replace({ title: '投标登记申请', component: 'ApplyBid' });
   useBackAction(handleBack);
@@ -33,7 +34,9 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
 
   const bidpaysubmit = async () => {
     if (applyid === undefined) return;
+    setSending(true);
     const r = await session.call(payDeposit(applyid));
+    setSending(false);
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
     if (r.status === 'ok') navigator.replace({ title: '投标登记', component: 'BidIndex' });
@@ -68,7 +71,7 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
         <DetailRow label="联系电话" value={r?.EMBAPhone ?? ''} />
         <DetailRow label="可用余额" value={String(balance)} red />
       </ScrollView>
-      <BottomBar label="缴纳保证金后生效" onPress={_buttonSubmit} busy={paying.busy} />
+      <BottomBar label="缴纳保证金后生效" onPress={_buttonSubmit} busy={sending} />
     </View>
   );
 }

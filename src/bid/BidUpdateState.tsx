@@ -18,13 +18,16 @@ export default function BidUpdateState({ navigator, bid, state, title }: PropsOf
   const session = useScreenSession(['token', 'accesstoken']);
   const [marked, setMarked] = useState<number | null>(() => projectStateOf(state));
   const saving = useActionGuard();
+  const [sending, setSending] = useState(false);
 
   const toDetail = () => navigator.replace({ title: '投标登记详情', component: 'BidDetail', params: { bid } });
   useBackAction(toDetail);
 
   const fetchDataBid = async (code: number) => {
     if (bid === undefined) return;
+    setSending(true);
     const r = await session.call(updateBidState(bid, code));
+    setSending(false);
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
     if (r.status === 'ok') toDetail();
@@ -50,7 +53,7 @@ export default function BidUpdateState({ navigator, bid, state, title }: PropsOf
           accessibilityLabel="项目状态"
         />
       </ScrollView>
-      <BottomBar label="提交保存" onPress={submit} busy={saving.busy} />
+      <BottomBar label="提交保存" onPress={submit} busy={sending} />
     </View>
   );
 }

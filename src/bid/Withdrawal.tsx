@@ -24,6 +24,7 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
   const [holder, setHolder] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const sending = useActionGuard();
+  const [busy, setBusy] = useState(false);
 
   const toList = () => navigator.replace({ title: '提现记录', component: 'WithdrawalList' });
   useBackAction(toList);
@@ -42,7 +43,9 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
       showToast(problem);
       return;
     }
+    setBusy(true);
     const r = await session.call(createWithdrawal(form));
+    setBusy(false);
     // a reply that is no envelope shows nothing; the form stays as filled
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
@@ -73,7 +76,7 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
           keyboardType="numeric"
         />
       </ScrollView>
-      <BottomBar label="提交提现申请" onPress={_buttonSubmit} busy={sending.busy} />
+      <BottomBar label="提交提现申请" onPress={_buttonSubmit} busy={busy} />
     </View>
   );
 }

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/debugLog';
 import { tapRestMs, tapsResting } from '../platform/tapRest';
 import { requestsSent } from './request';
 
 export interface ActionGuard {
-  /** True while the action is under way (its button may show as busy); not in the rest after it. */
-  busy: boolean;
   /**
    * Starts the action unless it is already under way. The guard is taken at
    * once, before any confirmation, and held until the promise the action
@@ -28,7 +26,6 @@ export function useActionGuard(): ActionGuard {
   const held = useRef(false);
   const open = useRef(true);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [busy, setBusy] = useState(false);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -43,7 +40,6 @@ export function useActionGuard(): ActionGuard {
     held.current = true;
     const tapped = Date.now();
     const sentBefore = requestsSent();
-    setBusy(true);
     const free = () => {
       release.current = null;
       held.current = false;
@@ -54,8 +50,6 @@ export function useActionGuard(): ActionGuard {
       } catch (e) {
         debugLog('action failed', e instanceof Error ? e.name : 'error');
       } finally {
-        // the button looks ready again at once; only the rest of the pair is still held
-        if (open.current) setBusy(false);
         const left = requestsSent() > sentBefore ? tapped + tapRestMs() - Date.now() : 0;
         if (left > 0 && open.current) release.current = setTimeout(free, left);
         else free();
@@ -63,7 +57,8 @@ export function useActionGuard(): ActionGuard {
     })();
   }, []);
 
-  return { busy, run };
+  // no state of its own: holding and letting go redraw nothing
+  return { run };
 }
 
 /**
