@@ -22,6 +22,7 @@ import { renderScreen } from '../testing/renderScreen';
 const { showAlert: showNativeAlert } = require('./alert') as typeof import('./alert');
 
 beforeEach(() => setTapRest(TAP_REST_MS));
+afterEach(() => jest.useRealTimers());
 
 const layer = () => screen.queryByTestId('tap-rest', { includeHiddenElements: true });
 
@@ -101,12 +102,14 @@ describe('the rest of a double tap', () => {
     );
     await waitFor(() => expect(layer()).toBeNull());
     fireEvent.press(screen.getByText('go on'));
-    expect(await screen.findByText('next screen')).toBeTruthy();
     expect(tapsResting()).toBe(true);
+    expect(await screen.findByText('next screen')).toBeTruthy();
     await waitFor(() => expect(layer()).toBeNull());
   });
 
   it('a reply that came at once: the second tap of the pair shows no "评论字数必须大于三个字"; a later tap is taken', async () => {
+    // the clock stands still until the test moves it, however slow the machine
+    jest.useFakeTimers();
     setStoredSession({ token: 't' });
     const svc = fakeService({
       'GET /app/Api/Works/GetWorksDetail': envelope({ WorksTitle: '帖子' }),
@@ -125,10 +128,9 @@ describe('the rest of a double tap', () => {
     const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
     expect(toasts()).toEqual(['评论成功']);
     // once the pair is over, the member's tap counts again
-    await waitFor(() => {
-      send();
-      expect(toasts()).toEqual(['评论成功', '评论字数必须大于三个字']);
-    });
+    act(() => jest.advanceTimersByTime(TAP_REST_MS));
+    send();
+    expect(toasts()).toEqual(['评论成功', '评论字数必须大于三个字']);
   });
 
   it('a check that refused the input holds nothing: the corrected form goes on with the very next tap', async () => {
