@@ -24,4 +24,6 @@ afterEach(() => {
 beforeEach(() => {
   require('./src/shell/backRule').backRegistry.reset();
   require('./src/shell/NavStack').setTransitionsEnabled(false);
+  // the pause after a dialog or a move is looked at by its own tests only
+  require('./src/platform/tapRest').setTapRest(0);
 });

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loginByService, origin, phonePage, services, type Envelope } from './browser';
+import { launch, loginByService, origin, phonePage, restOver, services, type Envelope } from './browser';
 import { expectAccessible } from './axe';
 
 // 赵敏 is a householder whose registrations wait for their deposit; nobody else's journeys touch her account.
@@ -18,6 +18,15 @@ async function bidGet<T>(path: string, token: string, accesstoken: string, query
 interface Account {
   MarginMoney: number;
   MarginFreezeBalance: number;
+}
+
+/** The requests the app has sent whose address holds `part`. */
+function requestsTo(page: Page, part: string) {
+  const seen: { url: string; body: unknown }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(part)) seen.push({ url: r.url(), body: r.postDataJSON() });
+  });
+  return seen;
 }
 
 /** The value shown in a label–value row of a detail screen. */
@@ -54,13 +63,18 @@ describe('a householder pays a deposit and withdraws money in the browser', () =
     await valueOf(page, '省 市 区').filter({ hasText: '湖北省荆门市' }).waitFor();
     await valueOf(page, '可用余额').filter({ hasText: String(free0) }).waitFor();
     await expectAccessible(page, 'the deposit payment');
-    await page.getByRole('button', { name: '缴纳保证金后生效' }).click();
+    const payments = requestsTo(page, '/api/bid/getpaymentbid');
+    // a double click asks once and pays once
+    await page.getByRole('button', { name: '缴纳保证金后生效' }).dblclick();
     const confirm = page.getByRole('alert');
     await confirm.getByText('是否缴纳保证金使投标登记生效？').waitFor();
-    await confirm.getByRole('button', { name: '确定' }).click();
+    await confirm.getByRole('button', { name: '确定' }).dblclick();
 
     // paid: the registration list, where the project now stands
     await page.getByText('投标登记列表').first().waitFor();
+    await restOver(page);
+    assert.equal(payments.length, 1);
+    assert.equal(await page.getByText('是否缴纳保证金使投标登记生效？').count(), 0, 'no second question');
     const project = page.getByRole('button', { name: UNPAID });
     await project.getByText('冻结中').waitFor();
     const account1 = (await bidGet<Account>('/api/bid/getbiduser', token, accesstoken)).Data;
@@ -105,7 +119,9 @@ describe('a householder pays a deposit and withdraws money in the browser', () =
     await amount.fill(String(free1 + 1));
     await page.getByText('您可提现余额不足').first().waitFor();
     assert.equal(await amount.inputValue(), '0');
-    await amount.fill('3000');
+    // typed into the "0" where its text starts: the caret goes after it, so 3000 is 3000
+    await amount.click({ position: { x: 2, y: 8 } });
+    await page.keyboard.type('3000');
     assert.equal(await amount.inputValue(), '3000');
     await page.getByLabel('银行名称').fill('中国银行');
     await page.getByLabel('银行卡号').fill('6216610100001234567');
@@ -115,10 +131,17 @@ describe('a householder pays a deposit and withdraws money in the browser', () =
     assert.equal(await page.getByLabel('银行名称').inputValue(), '中国银行');
     await page.getByLabel('卡主姓名').fill('赵敏');
     await expectAccessible(page, 'the withdrawal form');
-    await page.getByRole('button', { name: '提交提现申请' }).click();
+    const withdrawals = requestsTo(page, '/api/bid/withdrawalcreate');
+    await page.getByRole('button', { name: '提交提现申请' }).dblclick();
 
     // the records, with the new application waiting for review
     await page.getByText('提现申请已提交，请等待审核').first().waitFor();
+    await restOver(page);
+    assert.deepEqual(
+      withdrawals.map((w) => (w.body as { money: unknown }).money),
+      [3000],
+      'one withdrawal, of the amount shown',
+    );
     const records = (await bidGet<{ DocumentNumber: string }[]>('/api/bid/withdrawallist', token, accesstoken, '&size=5&page=1')).Data;
     assert.equal(records.length, 1);
     await page.getByText(`单据编号：${records[0].DocumentNumber}`).waitFor();

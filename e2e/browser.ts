@@ -69,11 +69,23 @@ export async function serviceGet<T = unknown>(service: 'app' | 'user', path: str
 
 export const appGet = <T = unknown>(path: string, token: string) => serviceGet<T>('app', path, token);
 
-/** The page shown by a web-page screen, once its frame has loaded it. */
+/**
+ * Until the app's rest after a dialog or a move is over, it takes no tap: the second click of a
+ * double click, or any click, then lands on a clear layer. The browser's own checks see that
+ * layer over the app's controls, but not over the page inside a frame.
+ */
+export async function restOver(page: Page): Promise<void> {
+  await page.getByTestId('tap-rest').waitFor({ state: 'detached' });
+}
+
+/** The page shown by a web-page screen, once its frame has loaded it and the app takes taps. */
 export async function pageFrame(page: Page, pathPart: string): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
     const f = page.frames().find((fr) => fr.url().includes(pathPart));
-    if (f) return f;
+    if (f) {
+      await restOver(page);
+      return f;
+    }
     await page.waitForEvent('framenavigated', { timeout: 100 }).catch(() => undefined);
   }
   throw new Error('no frame for ' + pathPart);

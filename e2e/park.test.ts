@@ -182,7 +182,8 @@ describe('the smart park in the browser', () => {
     // and so does the browser's back button
     await back(page);
     await pageFrame(page, '/web/app_findfactory.html');
-    await page.getByText('帮您找厂').first().waitFor();
+    // the finder's own title: the home screen's tile of that name lies hidden under it
+    await page.getByText('帮您找厂').filter({ visible: true }).first().waitFor();
     await page.context().close();
   });
 });

@@ -5,9 +5,8 @@ import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../platform/debugLog';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { getApplicationDetail, payDeposit } from './api';
 import type { BidRegistration } from './bidTypes';
 import { canPayDeposit, regionText } from './followUp';
@@ -17,7 +16,8 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
   const session = useScreenSession(['token', 'accesstoken']);
   const [record, setRecord] = useState<BidRegistration | null>(null);
   const [balance, setBalance] = useState(0);
-  const [paying, setPaying] = useState(false);
+  const paying = useActionGuard();
+  const [sending, setSending] = useState(false);
 
   const handleBack = () => navigator.replace({ title: '投标登记申请', component: 'ApplyBid' });
   useBackAction(handleBack);
@@ -34,24 +34,22 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
 
   const bidpaysubmit = async () => {
     if (applyid === undefined) return;
-    setPaying(true);
+    setSending(true);
     const r = await session.call(payDeposit(applyid));
-    setPaying(false);
+    setSending(false);
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
     if (r.status === 'ok') navigator.replace({ title: '投标登记', component: 'BidIndex' });
   };
 
-  const _buttonSubmit = () => {
-    if (!canPayDeposit(balance)) {
-      showToast('金额不足五千');
-      return;
-    }
-    showAlert('提示', '是否缴纳保证金使投标登记生效？', [
-      { text: '确定', onPress: () => void bidpaysubmit() },
-      { text: '取消', onPress: () => debugLog('点击了取消') },
-    ]);
-  };
+  const _buttonSubmit = () =>
+    paying.run(async () => {
+      if (!canPayDeposit(balance)) {
+        showToast('金额不足五千');
+        return;
+      }
+      if (await confirmAlert('提示', '是否缴纳保证金使投标登记生效？')) await bidpaysubmit();
+    });
 
   const r = record;
   return (
@@ -73,7 +71,7 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
         <DetailRow label="联系电话" value={r?.EMBAPhone ?? ''} />
         <DetailRow label="可用余额" value={String(balance)} red />
       </ScrollView>
-      <BottomBar label="缴纳保证金后生效" onPress={_buttonSubmit} busy={paying} />
+      <BottomBar label="缴纳保证金后生效" onPress={_buttonSubmit} busy={sending} />
     </View>
   );
 }

@@ -6,9 +6,8 @@ import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../platform/debugLog';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { RadioRows } from '../ui/RadioView';
 import { colors, fontSizes } from '../ui/theme';
 import { updateBidState } from './api';
@@ -18,30 +17,29 @@ import { BottomBar, bidStyles } from './followViews';
 export default function BidUpdateState({ navigator, bid, state, title }: PropsOf<'BidUpdateState'>) {
   const session = useScreenSession(['token', 'accesstoken']);
   const [marked, setMarked] = useState<number | null>(() => projectStateOf(state));
-  const [saving, setSaving] = useState(false);
+  const saving = useActionGuard();
+  const [sending, setSending] = useState(false);
 
   const toDetail = () => navigator.replace({ title: '投标登记详情', component: 'BidDetail', params: { bid } });
   useBackAction(toDetail);
 
   const fetchDataBid = async (code: number) => {
     if (bid === undefined) return;
-    setSaving(true);
+    setSending(true);
     const r = await session.call(updateBidState(bid, code));
-    setSaving(false);
+    setSending(false);
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
     if (r.status === 'ok') toDetail();
   };
 
-  const submit = () => {
-    // the opener always gives the current state; without one there is nothing to send
-    if (marked === null) return;
-    const code = marked;
-    showAlert('提示', '是否确定修改项目的状态？', [
-      { text: '确定', onPress: () => void fetchDataBid(code) },
-      { text: '取消', onPress: () => debugLog('点击了取消') },
-    ]);
-  };
+  const submit = () =>
+    saving.run(async () => {
+      // the opener always gives the current state; without one there is nothing to send
+      if (marked === null) return;
+      const code = marked;
+      if (await confirmAlert('提示', '是否确定修改项目的状态？')) await fetchDataBid(code);
+    });
 
   return (
     <View style={bidStyles.fill}>
@@ -55,7 +53,7 @@ export default function BidUpdateState({ navigator, bid, state, title }: PropsOf
           accessibilityLabel="项目状态"
         />
       </ScrollView>
-      <BottomBar label="提交保存" onPress={submit} busy={saving} />
+      <BottomBar label="提交保存" onPress={submit} busy={sending} />
     </View>
   );
 }

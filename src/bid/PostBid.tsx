@@ -8,11 +8,10 @@ import type { PropsOf, Route } from '../shell/routes';
 import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../platform/debugLog';
 import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from '../platform/pickers';
 import { FormRow, PickerField, TextField } from '../ui/FormRow';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
 import { colors, fontSizes } from '../ui/theme';
 import { getBidAuthorizedCompany, getBidClass, getBuyCarClass, getProductionUnit, postAddBid } from './api';
@@ -58,7 +57,7 @@ export default function PostBid({ navigator }: PropsOf<'PostBid'>) {
   const loading = useRef(new Set<ListKey>());
   // one picker at a time; the form does not scroll while it is open
   const [open, setOpen] = useState<PickerKey | null>(null);
-  const submitting = useRef(false);
+  const submitting = useActionGuard();
 
   const handleBack = () => navigator.replace(bidIndexRoute);
   useBackAction(handleBack);
@@ -107,28 +106,22 @@ export default function PostBid({ navigator }: PropsOf<'PostBid'>) {
   };
 
   const BidSubmit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
     const r = await session.call(postAddBid(form, deadline));
-    submitting.current = false;
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
     if (r.env.Code === 200) navigator.replace({ title: '投标登记申请', component: 'ApplyBid' });
     else if (r.env.Code === 202) navigator.replace(bidIndexRoute);
   };
 
-  const _buttonadd = () => {
-    if (submitting.current) return;
-    const problem = checkBidForm(form);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    showAlert('提示', '内容是否确定正确，提交投标登记', [
-      { text: '确定', onPress: () => void BidSubmit() },
-      { text: '取消', onPress: () => debugLog('点击了取消') },
-    ]);
-  };
+  const _buttonadd = () =>
+    submitting.run(async () => {
+      const problem = checkBidForm(form);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      if (await confirmAlert('提示', '内容是否确定正确，提交投标登记')) await BidSubmit();
+    });
 
   const regionText = [form.Province, form.City, form.Area].filter((n) => n !== '').join(' ');
 

@@ -6,7 +6,8 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
-import { TextField } from '../ui/FormRow';
+import { AmountField, TextField } from '../ui/FormRow';
+import { useActionGuard } from '../session/actionGuard';
 import { createWithdrawal } from './api';
 import { enterAmount, withdrawable, withdrawalProblem, type BidUser } from './margin';
 import { BottomBar, SummaryBand, bidStyles, useBidUser } from './followViews';
@@ -22,7 +23,8 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
   const [bank, setBank] = useState('');
   const [holder, setHolder] = useState('');
   const [cardNumber, setCardNumber] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useActionGuard();
+  const [busy, setBusy] = useState(false);
 
   const toList = () => navigator.replace({ title: '提现记录', component: 'WithdrawalList' });
   useBackAction(toList);
@@ -34,28 +36,30 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
     setAmountText(e.shown);
   };
 
-  const _buttonSubmit = async () => {
+  const send = async () => {
     const form = { amount, bank, holder, cardNumber };
     const problem = withdrawalProblem(form);
     if (problem) {
       showToast(problem);
       return;
     }
-    setSending(true);
+    setBusy(true);
     const r = await session.call(createWithdrawal(form));
-    setSending(false);
+    setBusy(false);
     // a reply that is no envelope shows nothing; the form stays as filled
     if (r.status === 'failed') return;
     showToast(r.env.ErrorMessage);
     if (r.status === 'ok') toList();
   };
+  const _buttonSubmit = () => sending.run(send);
 
   return (
     <View style={bidStyles.fill}>
       <TitleBar title="提交提现申请" onBack={toList} />
       <SummaryBand user={user} />
       <ScrollView contentContainerStyle={bidStyles.underBar} keyboardShouldPersistTaps="handled">
-        <TextField
+        <AmountField
+          kind="money"
           label="提现金额"
           value={amountText}
           onChangeText={_inputsetmoney}
@@ -72,7 +76,7 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
           keyboardType="numeric"
         />
       </ScrollView>
-      <BottomBar label="提交提现申请" onPress={() => void _buttonSubmit()} busy={sending} />
+      <BottomBar label="提交提现申请" onPress={_buttonSubmit} busy={busy} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
@@ -11,6 +11,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { appPicture } from '../session/pictures';
 import { showToast } from '../platform/toast';
 import { PagedList } from '../ui/PagedList';
+import { useActionGuard } from '../session/actionGuard';
 import {
   FORUM_PAGE_SIZE,
   REPLY_MAX_LENGTH,
@@ -40,7 +41,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   const [head, setHead] = useState<PostHead>(emptyHead);
   const [reply, setReply] = useState('');
   // one reply at a time: a second tap while it is on its way would post it twice
-  const sending = useRef(false);
+  const sending = useActionGuard();
 
   const feachDataBBS = async () => {
     const result = await session.call(getPost(postId));
@@ -66,10 +67,8 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
       showToast('评论字数必须大于三个字');
       return;
     }
-    if (!session.complete || sending.current) return;
-    sending.current = true;
+    if (!session.complete) return;
     const result = await session.call(postReply(postId, reply));
-    sending.current = false;
     if (result.status === 'failed') return;
     showToast(result.env.ErrorMessage);
     if (result.status === 'ok') {
@@ -133,7 +132,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
           maxLength={REPLY_MAX_LENGTH}
           underlineColorAndroid="transparent"
         />
-        <Pressable style={styles.send} accessibilityRole="button" accessibilityLabel="发表" onPress={_buttonsubmit}>
+        <Pressable style={styles.send} accessibilityRole="button" accessibilityLabel="发表" onPress={() => sending.run(_buttonsubmit)}>
           <Text style={styles.sendText}>发表</Text>
         </Pressable>
       </View>

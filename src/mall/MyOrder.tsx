@@ -10,10 +10,9 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { appPicture, type PictureSource } from '../session/pictures';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../platform/debugLog';
 import { PagedList } from '../ui/PagedList';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { colors, fontSizes } from '../ui/theme';
 import { closeMallOrder, getMallOrders } from './api';
 import { ORDER_FILTERS, ORDER_PAGING, orderBand, orderTime, type MallOrder, type OrderFilter } from './mallRules';
@@ -34,7 +33,7 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
   // read when a page is sent, so a filter chosen just now counts at once
   const filterRef = useRef<OrderFilter>(-2);
   const [code, setCode] = useState<{ shown: boolean; picture: PictureSource | null }>({ shown: false, picture: null });
-  const closing = useRef(false);
+  const closing = useActionGuard();
 
   const handleBack = () => navigator.replace(backTarget(gobackid, ['buy', 'mypage']));
   useBackAction(handleBack);
@@ -58,10 +57,7 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
   };
 
   const _usersubmitexitorder = async (order: MallOrder) => {
-    if (closing.current) return;
-    closing.current = true;
     const r = await session.call(closeMallOrder(order.ID));
-    closing.current = false;
     if (r.status === 'ok') {
       showToast('关闭订单成功，积分已退回');
       showFilter(-1);
@@ -71,10 +67,9 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
   };
 
   const _userexitorder = (order: MallOrder) =>
-    showAlert('关闭订单', '是否确定关闭订单并退单？', [
-      { text: '确定', onPress: () => void _usersubmitexitorder(order) },
-      { text: '取消', onPress: () => debugLog('点击了取消') },
-    ]);
+    closing.run(async () => {
+      if (await confirmAlert('关闭订单', '是否确定关闭订单并退单？')) await _usersubmitexitorder(order);
+    });
 
   // "立即兑换" shows the order's code, or hides the panel when it is already shown.
   const _userexchangeorder = (order: MallOrder | null) => {

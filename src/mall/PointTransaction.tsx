@@ -9,10 +9,10 @@ import { useBackAction } from '../shell/screenContext';
 import { replaceWithLogin, route, type PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../platform/debugLog';
 import { colors, fontSizes } from '../ui/theme';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
+import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
 import { isMobile, mobileEditEnd, transferCheck } from './mallRules';
 
@@ -28,8 +28,10 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [mobileValid, setMobileValid] = useState(false);
-  // one transfer at a time: a second "确定" while one is on its way, or after it went through, sends nothing
-  const sending = useRef(false);
+  // one transfer at a time: a second tap while one is asked or on its way, or after it went through, sends nothing
+  const sending = useActionGuard();
+  // whole points only, so the checks read the very text that is sent
+  const points = useAmountInput('points', amount, setAmount);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -53,15 +55,18 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
   };
 
   const _postsubmit = async () => {
-    if (sending.current) return;
-    sending.current = true;
     const r = await session.call(postPointTransfer({ mobile, amount, name }));
     if (r.status === 'ok') {
       showToast('积分转移成功');
-      timer.current = setTimeout(() => navigator.replace(route('PointDetail', '积分明细')), AFTER_TRANSFER_MS);
+      // held until the history opens
+      await new Promise<void>((resolve) => {
+        timer.current = setTimeout(() => {
+          navigator.replace(route('PointDetail', '积分明细'));
+          resolve();
+        }, AFTER_TRANSFER_MS);
+      });
       return;
     }
-    sending.current = false;
     if (r.status === 'refused') {
       // a refused transfer is taken as an expired login, like a refused user record
       showToast(r.env.Msg);
@@ -69,17 +74,16 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
     }
   };
 
-  const _postoutpoint = () => {
-    const failed = transferCheck({ amount, mobile, name, mobileValid, balance });
-    if (failed) {
-      showToast(failed);
-      return;
-    }
-    showAlert('提示', '确认转移积分？一旦转移积分就会扣除您对应的积分，实时到对方帐户，请慎重考虑！', [
-      { text: '确定', onPress: () => void _postsubmit() },
-      { text: '取消', onPress: () => debugLog('点击了取消') },
-    ]);
-  };
+  const _postoutpoint = () =>
+    sending.run(async () => {
+      const failed = transferCheck({ amount, mobile, name, mobileValid, balance });
+      if (failed) {
+        showToast(failed);
+        return;
+      }
+      const sure = await confirmAlert('提示', '确认转移积分？一旦转移积分就会扣除您对应的积分，实时到对方帐户，请慎重考虑！');
+      if (sure) await _postsubmit();
+    });
 
   return (
     <View style={styles.fill}>
@@ -97,11 +101,12 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
         <View style={styles.form}>
           <Field
             label="转出积分"
-            value={amount}
-            onChangeText={setAmount}
+            value={points.value}
+            onChangeText={points.onChangeText}
             placeholder="请输入积分数额"
             keyboardType="numeric"
             unit="积分"
+            inputProps={{ onFocus: points.onFocus, onSelectionChange: points.onSelectionChange, selection: points.selection }}
           />
           <Field
             label="转入手机号"

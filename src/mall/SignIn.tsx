@@ -10,6 +10,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { text } from '../session/envelope';
 import { showToast } from '../platform/toast';
 import { MonthCalendar } from '../ui/MonthCalendar';
+import { useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
 import { colors, fontSizes } from '../ui/theme';
 import { getSignInDays, setSignInDays } from './api';
@@ -23,7 +24,7 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
   const [marked, setMarked] = useState<string[]>([]);
   const [allowed, setAllowed] = useState(true);
   const [count, setCount] = useState(0);
-  const sending = useRef(false);
+  const sending = useActionGuard();
   // a month list that comes after this screen's sign-in is older than the sign-in's own list
   const signedHere = useRef(false);
 
@@ -40,15 +41,13 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
   useOnSession(session, () => void fetchDataUser());
 
   const UserSigin = async () => {
-    if (!allowed || sending.current) return;
+    if (!allowed) return;
     // Without a stored login the service could only answer 401: go there without asking.
     if (session.ready && !session.token) {
       replaceWithLogin(navigator);
       return;
     }
-    sending.current = true;
     const r = await session.call(setSignInDays);
-    sending.current = false;
     if (r.status === 'refused') {
       showToast(text(r.env.ErrorMessage));
       replaceWithLogin(navigator);
@@ -88,7 +87,7 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
             accessibilityLabel="签到"
             accessibilityState={{ disabled: !allowed }}
             disabled={!allowed}
-            onPress={() => void UserSigin()}
+            onPress={() => sending.run(UserSigin)}
           >
             <Text style={[styles.buttonText, !allowed && styles.buttonTextInactive]}>签到</Text>
           </Pressable>

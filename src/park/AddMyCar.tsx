@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { TitleBar } from '../shell/TitleBar';
@@ -7,6 +7,7 @@ import type { PropsOf, Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { colors } from '../ui/theme';
+import { useActionGuard } from '../session/actionGuard';
 import { addCar } from './api';
 import { assemblePlate } from './plate';
 import { PlateInput, usePlate } from './PlateInput';
@@ -24,7 +25,7 @@ export default function AddMyCar({ navigator }: PropsOf<'AddMyCar'>) {
   const [plate, dispatch] = usePlate();
   const [isMain, setIsMain] = useState<Main>(0);
   // one registration at a time: a second tap while it is sent would add the plate twice
-  const sending = useRef(false);
+  const sending = useActionGuard();
 
   const handleBack = () => navigator.replace(CAR_LIST);
   useBackAction(handleBack);
@@ -35,16 +36,10 @@ export default function AddMyCar({ navigator }: PropsOf<'AddMyCar'>) {
       showToast(assembled.message);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const r = await session.call(addCar(assembled.plate, isMain));
-      if (r.status === 'failed') return;
-      showToast(r.env.Msg);
-      if (r.status === 'ok') navigator.replace(CAR_LIST);
-    } finally {
-      sending.current = false;
-    }
+    const r = await session.call(addCar(assembled.plate, isMain));
+    if (r.status === 'failed') return;
+    showToast(r.env.Msg);
+    if (r.status === 'ok') navigator.replace(CAR_LIST);
   };
 
   return (
@@ -54,7 +49,7 @@ export default function AddMyCar({ navigator }: PropsOf<'AddMyCar'>) {
         <ScrollView keyboardShouldPersistTaps="handled">
           <PlateInput state={plate} dispatch={dispatch} />
           <PlateChoice label="常用车辆" options={CHOICES} value={isMain} onChange={setIsMain} />
-          <WideButton title="确认添加" onPress={() => void submit()} />
+          <WideButton title="确认添加" onPress={() => sending.run(submit)} />
         </ScrollView>
       ) : null}
     </View>

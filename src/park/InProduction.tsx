@@ -6,9 +6,10 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { text } from '../session/envelope';
 import { useScreenSession } from '../session/useScreenSession';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
+import { showAlert } from '../platform/alert';
 import { colors } from '../ui/theme';
+import { useActionGuard } from '../session/actionGuard';
 import { enterProductionArea } from './api';
 import { assemblePlate } from './plate';
 import { PlateInput, usePlate } from './PlateInput';
@@ -34,6 +35,8 @@ export default function InProduction({ navigator }: PropsOf<'InProduction'>) {
   // the class is read when the member confirms the points, not when the plate was checked
   const areaNow = useRef(area);
   areaNow.current = area;
+  // held from "确认" through both questions until the entry's reply is shown
+  const paying = useActionGuard();
 
   const handleBack = () => navigator.replace({ title: '停车缴费', component: 'ParkingPaymentNew' });
   useBackAction(handleBack);
@@ -44,24 +47,28 @@ export default function InProduction({ navigator }: PropsOf<'InProduction'>) {
     else if (r.status === 'refused') showToast(text(r.env.ErrorMessage));
   };
 
-  const confirm = () => {
-    const assembled = assemblePlate(plate);
-    if (!assembled.ok) {
-      showToast(assembled.message);
-      return;
-    }
-    showAlert('免责声明', DISCLAIMER, [
-      {
-        text: '同意',
-        onPress: () =>
-          showAlert('停车缴费', '是否使用30积分进入生产区服务一次？', [
-            { text: '确定', onPress: () => void enter(assembled.plate) },
-            { text: '取消' },
-          ]),
-      },
-      { text: '取消' },
-    ]);
-  };
+  const confirm = () =>
+    paying.run(async () => {
+      const assembled = assemblePlate(plate);
+      if (!assembled.ok) {
+        showToast(assembled.message);
+        return;
+      }
+      // the points question follows "同意" at once, as the disclaimer closes
+      await new Promise<void>((done) =>
+        showAlert('免责声明', DISCLAIMER, [
+          {
+            text: '同意',
+            onPress: () =>
+              showAlert('停车缴费', '是否使用30积分进入生产区服务一次？', [
+                { text: '确定', onPress: () => void enter(assembled.plate).finally(done) },
+                { text: '取消', onPress: done },
+              ]),
+          },
+          { text: '取消', onPress: done },
+        ]),
+      );
+    });
 
   return (
     <View style={styles.fill}>

@@ -7,9 +7,9 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { colors, fontSizes } from '../ui/theme';
+import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { deleteCar, getCars, setMainCar } from './api';
 import type { CarRecord } from './parkRules';
 
@@ -17,6 +17,8 @@ export default function MyCar({ navigator }: PropsOf<'MyCar'>) {
   const session = useScreenSession(['accesstoken']);
   const [cars, setCars] = useState<CarRecord[]>([]);
   const { call } = session;
+  // one change at a time, from the first tap until the list has been asked again
+  const changing = useActionGuard();
 
   const handleBack = () => navigator.replace({ title: '停车缴费', component: 'ParkingPaymentNew' });
   useBackAction(handleBack);
@@ -32,16 +34,15 @@ export default function MyCar({ navigator }: PropsOf<'MyCar'>) {
     const r = await call(api);
     if (r.status === 'failed') return;
     showToast(r.env.Msg);
-    if (r.status === 'ok') void fetchData();
+    if (r.status === 'ok') await fetchData();
   };
 
-  const askMain = (car: CarRecord) =>
-    showAlert('', '您确定要把此车牌设置为常用车辆，进行自动扣费吗？', [
-      { text: '确定', onPress: () => void change(setMainCar(car.ID)) },
-      { text: '取消' },
-    ]);
-  const askDelete = (car: CarRecord) =>
-    showAlert('', '您确定要删除车牌吗？', [{ text: '确定', onPress: () => void change(deleteCar(car.ID)) }, { text: '取消' }]);
+  const ask = (question: string, api: ApiCall<unknown>) =>
+    changing.run(async () => {
+      if (await confirmAlert('', question, { logCancel: false })) await change(api);
+    });
+  const askMain = (car: CarRecord) => ask('您确定要把此车牌设置为常用车辆，进行自动扣费吗？', setMainCar(car.ID));
+  const askDelete = (car: CarRecord) => ask('您确定要删除车牌吗？', deleteCar(car.ID));
 
   const _buttonURL = (key: 'addmycar') => {
     if (key === 'addmycar') navigator.replace({ title: '添加我的车辆', component: 'AddMyCar' });

@@ -1,12 +1,21 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertModule } from './alert.types';
+import { restTaps } from './tapRest';
 
 export type { AlertButton } from './alert.types';
 
 /** Title, message and buttons in the order given. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
-  Alert.alert(title, message, buttons, { cancelable: false });
+  // the rest of a double tap on a button must not reach the screen, or the next dialog
+  const resting = buttons.map((b) => ({
+    ...b,
+    onPress: () => {
+      restTaps();
+      b.onPress?.();
+    },
+  }));
+  Alert.alert(title, message, resting, { cancelable: false });
 }
 
 // The system's alert takes the keys itself while it shows.

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import type { AlertButton, AlertModule } from './alert.types';
+import { restTaps } from './tapRest';
 import { colors } from '../ui/theme';
 
 // React Native Web's Alert does nothing, so the web build shows an in-app
@@ -44,6 +45,8 @@ export function AlertHost() {
   const top = items[0];
   if (!top) return null;
   const close = (b: AlertButton) => {
+    // the rest of a double click must not reach what the dialog covered, or the next dialog
+    restTaps();
     dismiss(top.id);
     b.onPress?.();
   };

@@ -15,6 +15,7 @@ import {
   countdownTick,
 } from './loginRules';
 import { colors } from '../ui/theme';
+import { useActionGuard } from './actionGuard';
 
 /** Starts the countdown and the SMS request when `shouldStart` is truthy. */
 export type ShouldStartCount = (shouldStart: unknown, mobile: string) => void;
@@ -48,6 +49,9 @@ export function CountDownButton(props: CountDownButtonProps) {
   const latest = useRef(props);
   latest.current = props;
   const request = useRequest();
+  // a press is held until the code's reply is handled (the count keeps the button grey longer still)
+  const asking = useActionGuard();
+  const sent = useRef<Promise<void> | null>(null);
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -89,7 +93,7 @@ export function CountDownButton(props: CountDownButtonProps) {
       setCounting(true);
       setSelfEnable(false);
       _countDownAction();
-      void _getSendCode(mobile);
+      sent.current = _getSendCode(mobile);
     } else {
       setSelfEnable(true);
     }
@@ -106,11 +110,17 @@ export function CountDownButton(props: CountDownButtonProps) {
 
   const pressable = !counting && Boolean(props.enable) && selfEnable;
 
-  const onPress = () => {
-    if (!pressable) return;
-    setSelfEnable(false);
-    props.onClick?.(shouldStartCount);
-  };
+  const onPress = () =>
+    asking.run(() => {
+      if (!pressable) return;
+      setSelfEnable(false);
+      sent.current = null;
+      props.onClick?.(shouldStartCount);
+      // the owner starts the count at once, or not at all
+      const reply = sent.current;
+      sent.current = null;
+      return reply;
+    });
 
   return (
     <Pressable

@@ -9,6 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
 import { Checkbox } from '../ui/Checkbox';
+import { useActionGuard } from './actionGuard';
 import { colors } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';
@@ -23,6 +24,8 @@ export default function LoginPage({ navigator }: ScreenProps) {
   const [enable, setEnable] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const request = useRequest();
+  // one login at a time: held from the tap until its reply is handled
+  const logging = useActionGuard();
   // A late reply must not move the stack again once this screen is gone.
   const open = useRef(true);
   useEffect(
@@ -123,7 +126,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="确定登录"
-        onPress={() => void login()}
+        onPress={() => logging.run(login)}
         style={styles.submit}
       >
         <Text style={styles.submitText}>确定登录</Text>

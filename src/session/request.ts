@@ -110,6 +110,12 @@ function fail<T>(spec: RequestSpec<T>, reason: string): CallResult<T> {
   return { status: 'failed', reason };
 }
 
+let sentSoFar = 0;
+/** How many requests have gone out since the app started (an action can tell whether it sent one). */
+export function requestsSent(): number {
+  return sentSoFar;
+}
+
 export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestContext): Promise<CallResult<T>> {
   const method = spec.method ?? 'GET';
   let url: string;
@@ -121,6 +127,7 @@ export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestCon
   const init: RequestInit = { method, headers: buildHeaders(spec.headers ?? 'session', spec.token) };
   if (method === 'POST') init.body = JSON.stringify(spec.body ?? {});
   const started = Date.now();
+  sentSoFar++;
   let res: Response;
   try {
     res = await fetchWithin(url, init, REQUEST_TIMEOUT_MS);

@@ -12,8 +12,9 @@ export interface ScreenSession extends SessionTokens {
   /** Every value the screen asked for is stored. */
   complete: boolean;
   /**
-   * Sends a request with this screen's copy of the tokens. A reply that comes
-   * after the screen closed is dropped: the promise never settles, so the
+   * Sends a request with this screen's copy of the tokens. Once the screen has
+   * closed nothing is sent, and a reply that comes after it closed is
+   * dropped: either way the promise never settles, so the
    * screen's code after it does not run (a 401 still leads to the login).
    * Without the needed tokens nothing is sent and the call fails.
    */
@@ -80,6 +81,7 @@ export function useScreenSession(
 
   const call = useCallback(
     async <T>(api: ApiCall<T>): Promise<CallResult<T>> => {
+      if (!open.current) return never;
       const tokens = tokensRef.current;
       if (!tokens || keys.some((k) => tokens[k] === null)) return { status: 'failed', reason: 'no stored token' };
       const result = await request(api(tokens));

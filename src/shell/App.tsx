@@ -7,6 +7,7 @@ import Main from './Main';
 import { onHardwareBack } from './backRule';
 import { subscribeHardwareBack } from '../platform/backButton';
 import { AlertHost } from '../platform/alert';
+import { TapRestHost } from '../platform/tapRest';
 import { ToastHost } from '../platform/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { PhoneFrame } from '../platform/phoneFrame';
@@ -36,6 +37,7 @@ export default function App() {
         <StatusBar style="dark" />
         <Main />
         <AlertHost />
+        <TapRestHost />
         <ToastHost />
       </PhoneFrame>
     </RootView>

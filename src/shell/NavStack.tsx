@@ -7,6 +7,7 @@ import { screenW, screenH } from './IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
+import { restTaps } from '../platform/tapRest';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state; routes slide in from the right ("EditView" floats
@@ -85,6 +86,8 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
     const commit = (next: Entry[]) => {
       ref.current = next;
       setEntries(next);
+      // the screen now on top was not under the member's finger: the rest of a double tap stays off it
+      restTaps();
     };
     return {
       push(route) {

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput, type TextInputProps } from '../shell/Text';
 import { colors, fontSizes } from './theme';
+import { useAmountInput, type AmountKind } from './amountInput';
 
 export interface FormRowProps {
   label: string;
@@ -113,6 +114,24 @@ export function TextField({
         </Pressable>
       ) : null}
     </FormRow>
+  );
+}
+
+/** A text field for an amount: only what an amount can be is taken, and the caret goes after the text on focus. */
+export function AmountField({ kind, value, onChangeText, inputProps, ...rest }: TextFieldProps & { kind: AmountKind }) {
+  const amount = useAmountInput(kind, value, onChangeText);
+  return (
+    <TextField
+      {...rest}
+      value={amount.value}
+      onChangeText={amount.onChangeText}
+      inputProps={{
+        ...inputProps,
+        onFocus: amount.onFocus,
+        onSelectionChange: amount.onSelectionChange,
+        selection: amount.selection,
+      }}
+    />
   );
 }
 

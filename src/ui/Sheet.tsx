@@ -1,6 +1,7 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
+import { restTaps } from '../platform/tapRest';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -15,6 +16,19 @@ export interface BottomSheetProps {
  * it, or the hardware back button, closes it.
  */
 export function BottomSheet({ visible, onClose, children, accessibilityLabel }: BottomSheetProps) {
+  // like a dialog, a sheet that closes lets the rest of a double tap reach nothing below it
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible) restTaps();
+    wasVisible.current = visible;
+  }, [visible]);
+  useEffect(
+    () => () => {
+      // a sheet that goes with its owner closes too
+      if (wasVisible.current) restTaps();
+    },
+    [],
+  );
   return (
     <Modal
       visible={visible}

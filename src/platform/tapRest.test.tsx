@@ -1,0 +1,154 @@
+import React from 'react';
+import { Alert, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { TAP_REST_MS, TapRestHost, restTaps, setTapRest, tapsResting } from './tapRest';
+import { AlertHost, showAlert as showWebAlert } from './alert.web';
+import { NavStack } from '../shell/NavStack';
+import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
+import { Text } from '../shell/Text';
+import type { ScreenProps } from '../shell/routes';
+import BBSDeatil from '../forum/BBSDeatil';
+import PointTransaction from '../mall/PointTransaction';
+import { BottomSheet } from '../ui/Sheet';
+import { showToast } from './toast';
+import { envelope, fakeService } from '../testing/fakeService';
+import { setStoredSession } from '../testing/memoryStore';
+import { renderScreen } from '../testing/renderScreen';
+
+// The rest of a double tap: after a dialog closes or a screen comes up, and
+// after an action that ended at once, the second tap of the pair is not taken.
+
+// the phone's variant; the lint's resolver takes './alert' for the browser's file
+const { showAlert: showNativeAlert } = require('./alert') as typeof import('./alert');
+
+beforeEach(() => setTapRest(TAP_REST_MS));
+afterEach(() => jest.useRealTimers());
+
+const layer = () => screen.queryByTestId('tap-rest', { includeHiddenElements: true });
+
+describe('the rest of a double tap', () => {
+  it('a layer over everything takes the taps for a moment, then goes', async () => {
+    render(<TapRestHost />);
+    expect(layer()).toBeNull();
+    act(() => restTaps());
+    expect(tapsResting()).toBe(true);
+    expect(layer()!.props.onStartShouldSetResponder()).toBe(true);
+    await waitFor(() => expect(layer()).toBeNull());
+    expect(tapsResting()).toBe(false);
+  });
+
+  it('a button of the browser dialog closes it and rests the taps, the next dialog included', async () => {
+    render(
+      <>
+        <AlertHost />
+        <TapRestHost />
+      </>,
+    );
+    const next = jest.fn();
+    act(() =>
+      showWebAlert('免责声明', '条款', [
+        { text: '同意', onPress: () => showWebAlert('停车缴费', '是否使用30积分进入生产区服务一次？', [{ text: '确定', onPress: next }]) },
+      ]),
+    );
+    expect(layer()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    expect(screen.getByText('停车缴费')).toBeTruthy();
+    expect(layer()).not.toBeNull();
+    await waitFor(() => expect(layer()).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button of the phone\'s alert rests the taps before it acts', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let restingWhenPressed: boolean | null = null;
+    showNativeAlert('提示', '是否缴纳保证金使投标登记生效？', [{ text: '确定', onPress: () => (restingWhenPressed = tapsResting()) }]);
+    const buttons = alert.mock.calls[0][2]!;
+    expect(buttons.map((b) => b.text)).toEqual(['确定']);
+    act(() => buttons[0].onPress!());
+    expect(restingWhenPressed).toBe(true);
+    alert.mockRestore();
+  });
+
+  it.each<[string, (shown: boolean) => React.ReactElement]>([
+    ['hidden', (shown) => <View><BottomSheet visible={shown} onClose={() => undefined} /></View>],
+    ['taken away', (shown) => <View>{shown ? <BottomSheet visible onClose={() => undefined} /> : null}</View>],
+  ])('a sheet that closes (%s) rests the taps; one that opens does not', async (_n, sheet) => {
+    const view = render(sheet(false));
+    expect(tapsResting()).toBe(false);
+    view.rerender(sheet(true));
+    expect(tapsResting()).toBe(false);
+    view.rerender(sheet(false));
+    expect(tapsResting()).toBe(true);
+  });
+
+  it.each<[string, 'push' | 'replace']>([
+    ['a pushed screen', 'push'],
+    ['a replacing screen', 'replace'],
+  ])('%s rests the taps as it comes up', async (_n, move) => {
+    function Start({ navigator }: ScreenProps) {
+      return (
+        <Text accessibilityRole="button" onPress={() => navigator[move]({ title: 'next', component: 'LoginPage' })}>
+          go on
+        </Text>
+      );
+    }
+    setScreenRegistry({ HTabbar: Start, LoginPage: () => <Text>next screen</Text> } as unknown as ScreenRegistry);
+    render(
+      <>
+        <NavStack initialRoute={{ title: 'start', component: 'HTabbar' }} />
+        <TapRestHost />
+      </>,
+    );
+    await waitFor(() => expect(layer()).toBeNull());
+    fireEvent.press(screen.getByText('go on'));
+    expect(tapsResting()).toBe(true);
+    expect(await screen.findByText('next screen')).toBeTruthy();
+    await waitFor(() => expect(layer()).toBeNull());
+  });
+
+  it('a reply that came at once: the second tap of the pair shows no "评论字数必须大于三个字"; a later tap is taken', async () => {
+    // the clock stands still until the test moves it, however slow the machine
+    jest.useFakeTimers();
+    setStoredSession({ token: 't' });
+    const svc = fakeService({
+      'GET /app/Api/Works/GetWorksDetail': envelope({ WorksTitle: '帖子' }),
+      'GET /app/Api/Works/GetWorksReplyDetail': envelope([], { ErrorMessage: 0 }),
+      'POST /app/Api/Works/PostReply': envelope(null, { ErrorMessage: '评论成功' }),
+    });
+    renderScreen(BBSDeatil, { bbsid: 7 }, { name: 'BBSDeatil' });
+    await screen.findByText('帖子');
+    await act(() => svc.idle());
+    fireEvent.changeText(screen.getByLabelText('说点什么...'), '四个字的');
+    const send = () => fireEvent.press(screen.getByRole('button', { name: '发表' }));
+    send();
+    await act(() => svc.idle());
+    expect(screen.getByLabelText('说点什么...').props.value).toBe('');
+    send();
+    const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
+    expect(toasts()).toEqual(['评论成功']);
+    // once the pair is over, the member's tap counts again
+    act(() => jest.advanceTimersByTime(TAP_REST_MS));
+    send();
+    expect(toasts()).toEqual(['评论成功', '评论字数必须大于三个字']);
+  });
+
+  it('a check that refused the input holds nothing: the corrected form goes on with the very next tap', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setStoredSession({ token: 't' });
+    fakeService({ 'GET /app/api/user/getuser': envelope({ OMIntegral: 500 }) });
+    renderScreen(PointTransaction, {}, { name: 'PointTransaction' });
+    await screen.findByText('您现有可转出积分：500');
+    fireEvent.changeText(screen.getByLabelText('转出积分'), '1');
+    fireEvent.changeText(screen.getByLabelText('转入手机号'), '13800000002');
+    fireEvent.changeText(screen.getByLabelText('转入人姓名'), '李晓燕');
+    const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    submit();
+    expect(showToast).toHaveBeenLastCalledWith('积分必须大于1!');
+    fireEvent.changeText(screen.getByLabelText('转出积分'), '100');
+    await act(async () => undefined);
+    submit();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['提示']);
+    alert.mockRestore();
+  });
+});
