@@ -3,13 +3,23 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-function buildWeb(outDir = 'dist', env = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.join(__dirname, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+/** `quiet` keeps the bundler's output unless the build fails. */
+function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: path.join(__dirname, '..'),
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+  if (r.status !== 0) {
+    if (quiet) process.stderr.write((r.stdout || '') + (r.stderr || ''));
+    throw new Error('web build failed');
+  }
 }
 
 module.exports = { buildWeb };

@@ -1,0 +1,159 @@
+// Lighthouse in Debian's Chromium, shared by `npm run audit:web` and the
+// browser tests: one browser, a fresh page per audit, Lighthouse's default
+// phone profile (mobile form factor, simulated throttling).
+const { spawn } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const FIGURES = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time', si: 'speed-index' };
+
+// The web build keeps the session under these local-storage keys.
+const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
+
+function chromiumFlags() {
+  const flags = [
+    '--headless=new',
+    '--remote-debugging-port=0',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--mute-audio',
+  ];
+  // Chromium's sandbox does not start as root (a container); a normal user keeps it.
+  if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+/** Starts Chromium at `executablePath` with a throwaway profile; resolves with its DevTools address. */
+function startChromium(executablePath) {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-profile-'));
+  const child = spawn(executablePath, [...chromiumFlags(), `--user-data-dir=${profile}`, 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let log = '';
+  const stop = () =>
+    new Promise((resolve) => {
+      const done = () => {
+        fs.rmSync(profile, { recursive: true, force: true });
+        resolve();
+      };
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', done);
+      child.kill('SIGTERM');
+    });
+  const ws = new Promise((resolve, reject) => {
+    child.stderr.on('data', (d) => {
+      log += d;
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(log);
+      if (m) resolve(m[1]);
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`${executablePath} stopped (${code}):\n${log}`)));
+  });
+  return { ws, stop };
+}
+
+/**
+ * Opens Chromium for audits. `audit(url, opts)` runs Lighthouse in a new page;
+ * `opts.session` is put into local storage before the app's first script,
+ * as a member's stored login; `opts.categories` narrows the audit.
+ */
+async function openAuditor(executablePath) {
+  const { default: lighthouse } = await import('lighthouse');
+  const puppeteer = require(require.resolve('puppeteer-core', { paths: [path.dirname(require.resolve('lighthouse/package.json'))] }));
+  const chromium = startChromium(executablePath);
+  let browser;
+  try {
+    browser = await puppeteer.connect({ browserWSEndpoint: await chromium.ws, defaultViewport: null });
+  } catch (e) {
+    await chromium.stop();
+    throw e;
+  }
+
+  async function audit(url, opts = {}) {
+    const page = await browser.newPage();
+    try {
+      if (opts.session) {
+        await page.evaluateOnNewDocument(
+          (keys, s, origin) => {
+            // only the app's own page, not the blank page the audit starts from
+            if (location.origin !== origin) return;
+            localStorage.setItem(keys.token, s.token);
+            localStorage.setItem(keys.accesstoken, s.accesstoken);
+          },
+          SESSION_KEYS,
+          opts.session,
+          new URL(url).origin,
+        );
+      }
+      const flags = { logLevel: 'error', output: 'json', onlyCategories: opts.categories || CATEGORIES };
+      const result = await lighthouse(url, flags, undefined, page);
+      if (!result || !result.lhr) throw new Error('Lighthouse gave no result for ' + url);
+      const { lhr } = result;
+      if (lhr.runtimeError) throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      return lhr;
+    } finally {
+      await page.close().catch(() => undefined);
+    }
+  }
+
+  async function close() {
+    await browser.disconnect().catch(() => undefined);
+    await chromium.stop();
+  }
+
+  return { audit, close };
+}
+
+/** Category scores (0 to 100) and the three figures (ms) of one report. */
+function summary(lhr) {
+  const scores = {};
+  for (const id of Object.keys(lhr.categories)) {
+    const s = lhr.categories[id].score;
+    scores[id] = typeof s === 'number' ? Math.round(s * 100) : NaN;
+  }
+  const figures = {};
+  for (const [k, id] of Object.entries(FIGURES)) {
+    const a = lhr.audits[id];
+    figures[k] = a && typeof a.numericValue === 'number' ? a.numericValue : NaN;
+  }
+  return { scores, figures };
+}
+
+/**
+ * The audits that found something: those weighed in a category's score and
+ * the unweighed ones Lighthouse still marks as failed (unused code, source
+ * maps), with the items they name.
+ */
+function failing(lhr) {
+  const out = [];
+  const seen = new Set();
+  for (const cat of Object.values(lhr.categories)) {
+    for (const ref of cat.auditRefs) {
+      if (seen.has(ref.id)) continue;
+      const a = lhr.audits[ref.id];
+      if (!a || a.score === null || a.score >= 1 || !['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode)) continue;
+      seen.add(ref.id);
+      const items = (a.details && Array.isArray(a.details.items) ? a.details.items : []).map(describeItem).filter(Boolean);
+      out.push({ id: ref.id, category: cat.id, weighed: ref.weight > 0, score: a.score, title: a.title, display: a.displayValue || '', items });
+    }
+  }
+  return out;
+}
+
+function describeItem(item) {
+  if (!item || typeof item !== 'object') return '';
+  const node = item.node && (item.node.selector || item.node.snippet);
+  const url = typeof item.url === 'string' ? item.url : item.source && item.source.url;
+  const extra = item.displayedAspectRatio ? ` drawn ${String(item.displayedAspectRatio).replace(/\s+/g, ' ')}, own ${String(item.actualAspectRatio).replace(/\s+/g, ' ')}` : '';
+  const wasted = typeof item.wastedBytes === 'number' ? ` (${(item.wastedBytes / 1024).toFixed(1)} KiB to save)` : '';
+  return [url, node].filter(Boolean).join(' ') + extra + wasted;
+}
+
+module.exports = { CATEGORIES, SESSION_KEYS, openAuditor, summary, failing };
