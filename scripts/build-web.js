@@ -1,5 +1,8 @@
 // Static web build from the build settings in the environment
 // (EXPO_PUBLIC_API_URL, EXPO_PUBLIC_USER_API_URL, EXPO_PUBLIC_OM_URL, EXPO_PUBLIC_PARK_URL).
+// Every bundle gets its source map beside it (name.js.map, named at the end of
+// the bundle): the code is public anyway, and the maps let browsers and audits
+// read errors and sizes by source file.
 const { spawnSync } = require('child_process');
 const path = require('path');
 
@@ -7,7 +10,7 @@ const path = require('path');
 function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
     {
       cwd: path.join(__dirname, '..'),
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
