@@ -1,5 +1,5 @@
 // Lighthouse in Debian's Chromium, shared by `npm run audit:web` and the
-// browser tests: one browser, a fresh page per audit, Lighthouse's default
+// browser tests: one browser, a fresh context per audit, Lighthouse's default
 // phone profile (mobile form factor, simulated throttling).
 const { spawn } = require('child_process');
 const fs = require('fs');
@@ -60,9 +60,11 @@ function startChromium(executablePath) {
 }
 
 /**
- * Opens Chromium for audits. `audit(url, opts)` runs Lighthouse in a new page;
+ * Opens Chromium for audits. `audit(url, opts)` runs Lighthouse in a new page
+ * of a new browser context (empty storage);
  * `opts.session` is put into local storage before the app's first script,
- * as a member's stored login; `opts.categories` narrows the audit.
+ * as a member's stored login; `opts.categories` narrows the audit and
+ * `opts.audits` adds audits outside those categories.
  */
 async function openAuditor(executablePath) {
   const { default: lighthouse } = await import('lighthouse');
@@ -77,7 +79,10 @@ async function openAuditor(executablePath) {
   }
 
   async function audit(url, opts = {}) {
-    const page = await browser.newPage();
+    // A context of its own: Lighthouse clears the cache but not local storage,
+    // so a session stored by one audit would otherwise reach the next.
+    const context = await browser.createBrowserContext();
+    const page = await context.newPage();
     try {
       if (opts.session) {
         await page.evaluateOnNewDocument(
@@ -92,14 +97,14 @@ async function openAuditor(executablePath) {
           new URL(url).origin,
         );
       }
-      const flags = { logLevel: 'error', output: 'json', onlyCategories: opts.categories || CATEGORIES };
+      const flags = { logLevel: 'error', output: 'json', onlyCategories: opts.categories || CATEGORIES, onlyAudits: opts.audits };
       const result = await lighthouse(url, flags, undefined, page);
       if (!result || !result.lhr) throw new Error('Lighthouse gave no result for ' + url);
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       return lhr;
     } finally {
-      await page.close().catch(() => undefined);
+      await context.close().catch(() => undefined);
     }
   }
 
@@ -147,6 +152,33 @@ function failing(lhr) {
   return out;
 }
 
+/**
+ * Whether the audited load asked for `pathname` and had it answered with 200
+ * (the report's request list; the audit "network-requests" must have run).
+ */
+function answered(lhr, pathname) {
+  const a = lhr.audits['network-requests'];
+  if (!a) throw new Error('the report has no request list: run the audit "network-requests"');
+  const items = (a.details && a.details.items) || [];
+  return items.some((r) => {
+    try {
+      return new URL(r.url).pathname === pathname && r.statusCode === 200;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The load's calls to the services (no files, no pictures), with their status, for messages. */
+function serviceRequests(lhr) {
+  const a = lhr.audits['network-requests'];
+  const items = (a && a.details && a.details.items) || [];
+  return items
+    .map((r) => ({ path: new URL(r.url).pathname, status: r.statusCode }))
+    .filter((r) => /^\/(app|user)\//.test(r.path) && !/\.[a-z0-9]+$/i.test(r.path))
+    .map((r) => `${r.path} ${r.status}`);
+}
+
 function describeItem(item) {
   if (!item || typeof item !== 'object') return '';
   const node = item.node && (item.node.selector || item.node.snippet);
@@ -156,4 +188,4 @@ function describeItem(item) {
   return [url, node].filter(Boolean).join(' ') + extra + wasted;
 }
 
-module.exports = { CATEGORIES, SESSION_KEYS, openAuditor, summary, failing };
+module.exports = { CATEGORIES, SESSION_KEYS, openAuditor, summary, failing, answered, serviceRequests };
