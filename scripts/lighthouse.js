@@ -48,13 +48,24 @@ function startChromium(executablePath) {
       child.kill('SIGTERM');
     });
   const ws = new Promise((resolve, reject) => {
+    // far above a healthy start: only a browser that never comes up ends here
+    const limit = setTimeout(() => reject(new Error(`${executablePath} gave no DevTools address in 60 s:\n${log}`)), 60000);
     child.stderr.on('data', (d) => {
-      log += d;
+      if (log.length < 65536) log += d;
       const m = /DevTools listening on (ws:\/\/\S+)/.exec(log);
-      if (m) resolve(m[1]);
+      if (m) {
+        clearTimeout(limit);
+        resolve(m[1]);
+      }
     });
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`${executablePath} stopped (${code}):\n${log}`)));
+    child.once('error', (e) => {
+      clearTimeout(limit);
+      reject(e);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(limit);
+      reject(new Error(`${executablePath} stopped (${code}):\n${log}`));
+    });
   });
   return { ws, stop };
 }
@@ -108,9 +119,11 @@ async function openAuditor(executablePath) {
     }
   }
 
+  // Chromium is told to stop at once, so an interrupted run leaves no browser behind.
   async function close() {
+    const stopped = chromium.stop();
     await browser.disconnect().catch(() => undefined);
-    await chromium.stop();
+    await stopped;
   }
 
   return { audit, close };
