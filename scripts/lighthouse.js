@@ -37,6 +37,17 @@ function startChromium(executablePath) {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let log = '';
+  // a caller that dies without closing still takes its browser with it
+  const killOnExit = () => {
+    child.kill('SIGKILL');
+    try {
+      fs.rmSync(profile, { recursive: true, force: true });
+    } catch {
+      // the dying browser may still be writing there: the temp folder keeps it
+    }
+  };
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.removeListener('exit', killOnExit));
   const stop = () =>
     new Promise((resolve) => {
       const done = () => {
