@@ -202,6 +202,9 @@ async function main() {
     const med = { blank: medians(results.blank), login: medians(results.login), home: medians(results.home) };
     console.log(`\nLighthouse, mobile form factor, simulated throttling: medians of ${opts.runs} run(s) per page (${((Date.now() - started) / 1000).toFixed(0)} s in all)\n`);
     console.log(table(rows(med)));
+    const bench = lib.median([...results.blank, ...results.login, ...results.home].map((r) => r.benchmark));
+    // higher is faster; a busy machine scores lower, and the performance scores and figures with it
+    console.log(`\nChromium's speed during the run (Lighthouse's benchmark index, median; higher is faster): ${Number.isFinite(bench) ? Math.round(bench) : '–'}`);
     for (const key of ['blank', 'login', 'home']) {
       const list = [...found[key].values()];
       console.log(`\n${key === 'blank' ? 'blank app' : key + ' screen'}, what Lighthouse found in some run: ${list.length ? '' : 'none'}`);

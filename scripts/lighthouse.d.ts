@@ -37,7 +37,11 @@ export interface Auditor {
 }
 
 export function openAuditor(executablePath: string): Promise<Auditor>;
-export function summary(lhr: Report): { scores: Record<string, number>; figures: { lcp: number; tbt: number; si: number } };
+export function summary(lhr: Report): {
+  scores: Record<string, number>;
+  figures: { lcp: number; tbt: number; si: number };
+  benchmark: number;
+};
 export function failing(lhr: Report): Finding[];
 export function answered(lhr: Report, pathname: string): boolean;
 export function serviceRequests(lhr: Report): string[];

@@ -152,7 +152,10 @@ function summary(lhr) {
     const a = lhr.audits[id];
     figures[k] = a && typeof a.numericValue === 'number' ? a.numericValue : NaN;
   }
-  return { scores, figures };
+  // Lighthouse's measure of the machine's speed during this audit (higher is faster)
+  const env = lhr.environment;
+  const benchmark = env && typeof env.benchmarkIndex === 'number' ? env.benchmarkIndex : NaN;
+  return { scores, figures, benchmark };
 }
 
 /**
