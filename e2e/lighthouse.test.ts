@@ -7,24 +7,19 @@ import { createRequire } from 'node:module';
 import type { Auditor, Report } from '../scripts/lighthouse';
 import { origin, serviceLogin } from './browser';
 
-const { openAuditor, failing, answered, serviceRequests } = createRequire(__filename)('../scripts/lighthouse.js') as typeof import('../scripts/lighthouse');
+const { openAuditor, auditScreen, failing } = createRequire(__filename)('../scripts/lighthouse.js') as typeof import('../scripts/lighthouse');
 
 const CATEGORIES = ['accessibility', 'best-practices', 'seo'];
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
 
-// Audits that found faults here before; named so a message says which came back.
+// Audits that failed on these screens before; named so a message says which came back.
 // The source-map audit does not count in the score, so it is checked on its own.
 const WATCHED = ['target-size', 'image-aspect-ratio', 'valid-source-maps', 'meta-description'];
-
-// The user record is asked for only once a stored session was read, so the
-// requests show which screen the audit saw.
-const USER_RECORD = '/app/api/user/getuser';
 
 const SCREENS: { screen: string; session: boolean }[] = [
   { screen: 'the login screen (no session)', session: false },
   { screen: 'the home screen (a stored session)', session: true },
 ];
-
 
 describe('Lighthouse on the web build', () => {
   let auditor: Auditor;
@@ -39,12 +34,13 @@ describe('Lighthouse on the web build', () => {
 
   for (const { screen, session } of SCREENS) {
     it(`${screen}: accessibility, best practices and SEO at 100`, async () => {
-      const lhr: Report = await auditor.audit(origin + '/', {
-        categories: CATEGORIES,
-        audits: ['network-requests'],
-        session: session ? await serviceLogin(MEMBER) : undefined,
-      });
-      assert.equal(answered(lhr, USER_RECORD), session, `the audit did not see ${screen}; calls: ${serviceRequests(lhr).join(', ')}`);
+      // fails unless a load showed the screen meant (the home screen only with the session)
+      const lhr: Report = await auditScreen(
+        auditor,
+        origin + '/',
+        { categories: CATEGORIES, session: session ? await serviceLogin(MEMBER) : undefined },
+        (msg) => console.warn(msg),
+      );
       const found = failing(lhr).map((f) => `${f.id} (${f.category}): ${f.title} ${f.items.join('; ')}`);
       const scores = Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]));
       assert.deepEqual(scores, { accessibility: 100, 'best-practices': 100, seo: 100 }, `on ${screen}:\n${found.join('\n')}`);

@@ -10,7 +10,7 @@ const os = require('os');
 const path = require('path');
 const lib = require('./bench/lib');
 const { buildWeb } = require('./build-web');
-const { CATEGORIES, openAuditor, summary, failing, answered, serviceRequests } = require('./lighthouse');
+const { CATEGORIES, openAuditor, auditScreen, summary, failing } = require('./lighthouse');
 
 const ROOT = path.join(__dirname, '..');
 const BLANK_SRC = path.join(__dirname, 'bench', 'blank');
@@ -20,9 +20,6 @@ const SMS_CODE = '135790';
 const MEMBER = '13800000001';
 // What the lead holds the product to, beside the blank app of the same run.
 const TARGETS = { performance: 98, others: 100, figureRatio: 1.25 };
-// The home screen asks for the user record once it has read a stored session;
-// the login screen never does: the audit's requests show which screen it saw.
-const USER_RECORD = '/app/api/user/getuser';
 
 function parseArgs(argv) {
   const o = { runs: 3, json: null };
@@ -112,22 +109,6 @@ function medians(list) {
   return { scores, figures };
 }
 
-/**
- * One audit of a page. A load of a product screen that did not show the
- * screen meant (seen by its calls to the services) is audited again, twice at
- * most, and named; a third miss stops the run.
- */
-async function auditTheScreen(auditor, key, page) {
-  for (let attempt = 1; ; attempt++) {
-    const lhr = await auditor.audit(page.url, { session: page.session, audits: ['network-requests'] });
-    if (key === 'blank' || answered(lhr, USER_RECORD) === Boolean(page.session)) return lhr;
-    const calls = serviceRequests(lhr).join(', ') || 'none';
-    const msg = `Lighthouse did not see the ${key} screen (calls to the services: ${calls})`;
-    if (attempt === 3) throw new Error(msg);
-    process.stdout.write(`\n  ${msg}: auditing it again\n`);
-  }
-}
-
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const started = Date.now();
@@ -188,7 +169,9 @@ async function main() {
       for (let i = 0; i < opts.runs; i++) {
         // turn the order each round, so no page always follows the same one
         for (const key of [...order.slice(i % 3), ...order.slice(0, i % 3)]) {
-          const lhr = await auditTheScreen(auditor, key, pages[key]);
+          const page = pages[key];
+          const again = (msg) => process.stdout.write(`\n  ${msg}: auditing it again\n`);
+          const lhr = key === 'blank' ? await auditor.audit(page.url) : await auditScreen(auditor, page.url, { session: page.session }, again);
           results[key].push(summary(lhr));
           if (found[key]) for (const f of failing(lhr)) found[key].set(f.id, f);
         }

@@ -28,15 +28,19 @@ export interface Finding {
   items: string[];
 }
 
+export interface AuditOptions {
+  session?: { token: string; accesstoken: string };
+  categories?: string[];
+  audits?: string[];
+}
+
 export interface Auditor {
-  audit(
-    url: string,
-    opts?: { session?: { token: string; accesstoken: string }; categories?: string[]; audits?: string[] },
-  ): Promise<Report>;
+  audit(url: string, opts?: AuditOptions): Promise<Report>;
   close(): Promise<void>;
 }
 
 export function openAuditor(executablePath: string): Promise<Auditor>;
+export function auditScreen(auditor: Auditor, url: string, opts?: AuditOptions, onMiss?: (message: string) => void): Promise<Report>;
 export function summary(lhr: Report): {
   scores: Record<string, number>;
   figures: { lcp: number; tbt: number; si: number };

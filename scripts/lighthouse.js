@@ -196,6 +196,28 @@ function answered(lhr, pathname) {
   });
 }
 
+// The home screen asks for the user record once it has read a stored session;
+// the login screen never does: an audit's requests show which of the two it saw.
+const USER_RECORD = '/app/api/user/getuser';
+
+/**
+ * Audits the app's start page as the login screen (no session) or as the home
+ * screen (with `opts.session`). A load that did not show the screen meant, as
+ * told by its calls, is audited again, three loads at most (once seen on a
+ * busy machine); `onMiss(message)` hears of each miss and a third one throws.
+ */
+async function auditScreen(auditor, url, opts = {}, onMiss = () => undefined) {
+  const audits = [...new Set([...(opts.audits || []), 'network-requests'])];
+  const screen = opts.session ? 'the home screen' : 'the login screen';
+  for (let attempt = 1; ; attempt++) {
+    const lhr = await auditor.audit(url, { ...opts, audits });
+    if (answered(lhr, USER_RECORD) === Boolean(opts.session)) return lhr;
+    const msg = `Lighthouse did not see ${screen} at ${url} (calls to the services: ${serviceRequests(lhr).join(', ') || 'none'})`;
+    if (attempt === 3) throw new Error(msg);
+    onMiss(msg);
+  }
+}
+
 /** The load's calls to the services (no files, no pictures), with their status, for messages. */
 function serviceRequests(lhr) {
   const a = lhr.audits['network-requests'];
@@ -215,4 +237,4 @@ function describeItem(item) {
   return [url, node].filter(Boolean).join(' ') + extra + wasted;
 }
 
-module.exports = { CATEGORIES, SESSION_KEYS, openAuditor, summary, failing, answered, serviceRequests };
+module.exports = { CATEGORIES, SESSION_KEYS, openAuditor, auditScreen, summary, failing, answered, serviceRequests };
