@@ -173,7 +173,7 @@ async function main() {
           const again = (msg) => process.stdout.write(`\n  ${msg}: auditing it again\n`);
           const lhr = key === 'blank' ? await auditor.audit(page.url) : await auditScreen(auditor, page.url, { session: page.session }, again);
           results[key].push(summary(lhr));
-          if (found[key]) for (const f of failing(lhr)) found[key].set(f.id, f);
+          for (const f of failing(lhr)) found[key].set(f.id, f);
         }
         process.stdout.write(`\r  round ${i + 1}/${opts.runs}`);
       }
