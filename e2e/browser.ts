@@ -30,8 +30,8 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return ctx.newPage();
 }
 
-/** Logs in through the services' own login request and stores the session as the app does. */
-export async function loginByService(page: Page, mobile: string): Promise<{ token: string; accesstoken: string }> {
+/** Logs in through the services' own login request; the session's two tokens. */
+export async function serviceLogin(mobile: string): Promise<{ token: string; accesstoken: string }> {
   const codeRes = await fetch(`${services}/app/api/userapp/getcode?mobile=${mobile}`);
   await codeRes.text();
   const res = await fetch(`${services}/app/api/userapp/login`, {
@@ -41,15 +41,21 @@ export async function loginByService(page: Page, mobile: string): Promise<{ toke
   });
   const env = (await res.json()) as { Code: number; Data: string; Msg: string };
   if (env.Code !== 200) throw new Error('login refused: ' + JSON.stringify(env));
+  return { token: env.Data, accesstoken: env.Msg };
+}
+
+/** Logs in through the services' own login request and stores the session as the app does. */
+export async function loginByService(page: Page, mobile: string): Promise<{ token: string; accesstoken: string }> {
+  const session = await serviceLogin(mobile);
   await page.goto(origin + '/');
   await page.evaluate(
     ([t, a]) => {
       window.localStorage.setItem('rororozi.token', t);
       window.localStorage.setItem('rororozi.accesstoken', a);
     },
-    [env.Data, env.Msg],
+    [session.token, session.accesstoken],
   );
-  return { token: env.Data, accesstoken: env.Msg };
+  return session;
 }
 
 /** A reply of the services, as the journeys read them for their checks. */

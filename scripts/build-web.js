@@ -1,6 +1,9 @@
 // Static web build from the build settings in the environment
 // (EXPO_PUBLIC_API_URL, EXPO_PUBLIC_USER_API_URL, EXPO_PUBLIC_OM_URL, EXPO_PUBLIC_PARK_URL).
 // Unset ones point at the local services on their own origin (SERVICES_PORT, else PORT + 1).
+// Every bundle gets its source map beside it (name.js.map, named at the end of
+// the bundle): the code is public anyway, and the maps let browsers and audits
+// read errors and sizes by source file.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -26,15 +29,25 @@ function buildSettings(env = {}) {
   return out;
 }
 
-function buildWeb(outDir = 'dist', env = {}) {
+/** `quiet` keeps the bundler's output unless the build fails. */
+function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
   const settings = buildSettings(env);
   const root = path.join(__dirname, '..');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env, ...settings },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env, ...settings },
+    },
+  );
+  if (r.status !== 0) {
+    if (quiet) process.stderr.write((r.stdout || '') + (r.stderr || ''));
+    throw new Error('web build failed');
+  }
   const index = path.resolve(root, outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   fs.writeFileSync(index, withCsp(html, appCsp(settings, inlineScriptHashes(html))));

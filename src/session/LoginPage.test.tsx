@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import LoginPage from './LoginPage';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
@@ -5,6 +8,7 @@ import { memory, memoryStore } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { showToast } from '../platform/toast';
 import { backRegistry } from '../shell/backRule';
+import { pngSize } from '../../scripts/png';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -46,6 +50,18 @@ describe('LoginPage', () => {
     await pressLogin();
     expect(toasts()).toEqual(['请阅读并选择用户协议!', '手机号格式不正确!', '请输入验证码!']);
     expect(svc.calls).toHaveLength(0);
+  });
+
+  it('lays the header picture out at login_bg.png\'s own shape, at least as tall as the header', () => {
+    const file = fs.readFileSync(path.join(__dirname, '..', 'img', 'login', 'login_bg.png'));
+    const own = pngSize(file);
+    open();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => StyleSheet.flatten(i.props.style));
+    const bg = pictures.find((st) => st.aspectRatio !== undefined);
+    expect(bg).toBeDefined();
+    expect(Number(bg!.aspectRatio)).toBeCloseTo(own.width / own.height, 6);
+    // never shorter than the 240-high header, however narrow the window
+    expect(Number(bg!.minWidth) / Number(bg!.aspectRatio)).toBeGreaterThanOrEqual(240);
   });
 
   it('still wants the box after the number and code are right', async () => {

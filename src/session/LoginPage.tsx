@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { Text, TextInput } from '../shell/Text';
 import { useRequest } from '../shell/screenContext';
@@ -10,12 +10,15 @@ import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
 import { Checkbox } from '../ui/Checkbox';
 import { useActionGuard } from './actionGuard';
+import { CoverPicture } from '../ui/CoverPicture';
 import { colors } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';
 import { postLogin } from './loginApi';
 
 const RED = colors.primary;
+/** login_bg.png is 750 × 480. */
+const LOGIN_BG_RATIO = 750 / 480;
 
 // Reached only by replace, so there is nothing to go back to: no back action.
 export default function LoginPage({ navigator }: ScreenProps) {
@@ -74,13 +77,13 @@ export default function LoginPage({ navigator }: ScreenProps) {
 
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" bounces={false}>
-      <ImageBackground source={require('../img/login/login_bg.png')} style={styles.header} resizeMode="cover">
+      <CoverPicture source={require('../img/login/login_bg.png')} ratio={LOGIN_BG_RATIO} height={240} style={styles.header}>
         <Image source={require('../img/login/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.headline} accessibilityRole="header">
           登录
         </Text>
         <Text style={styles.greeting}>翼桓之家欢迎您！</Text>
-      </ImageBackground>
+      </CoverPicture>
 
       <Text style={styles.caption}>手机号码登录</Text>
 
@@ -137,7 +140,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
-  header: { height: 240, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  header: { justifyContent: 'center', alignItems: 'center' },
   logo: { width: 64, height: 64, marginBottom: 10 },
   headline: { fontSize: 30, fontWeight: 'bold', color: colors.white },
   greeting: { fontSize: 16, color: colors.white, marginTop: 8 },
