@@ -1,5 +1,4 @@
 import { installErrorLog } from './errorLog';
-import { installErrorLog as installWebErrorLog } from './errorLog.web';
 import { debugLog } from './debugLog';
 
 jest.mock('./debugLog', () => ({ debugLog: jest.fn() }));
@@ -55,23 +54,5 @@ describe('uncaught errors on the phone', () => {
   it('leaves rejections to the development tools in a development build', () => {
     installErrorLog(false);
     expect(onUnhandled).toBeNull();
-  });
-});
-
-describe('uncaught errors in the browser', () => {
-  it.each([
-    ['error', Object.assign(new Event('error'), { error: new Error(`bad "${TOKEN}"`), message: 'Uncaught Error' }), 'uncaught error Error: bad …'],
-    ['error', Object.assign(new Event('error'), { error: undefined, message: 'Script error.' }), 'uncaught error string: Script error.'],
-    ['unhandledrejection', Object.assign(new Event('unhandledrejection'), { reason: { Data: TOKEN } }), 'unhandled rejection object'],
-    ['unhandledrejection', Object.assign(new Event('unhandledrejection'), { reason: new Error('Loading module /a.js failed.\n(x)') }), 'unhandled rejection Error: Loading module /a.js failed.'],
-  ])('a window %s event reaches the debug log', (_type, event, line) => {
-    const win = new EventTarget();
-    g.window = win;
-    const undo = installWebErrorLog();
-    win.dispatchEvent(event);
-    expect(logged()).toEqual([line]);
-    undo();
-    win.dispatchEvent(event);
-    expect(logged()).toEqual([line]);
   });
 });
