@@ -1,0 +1,76 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Route } from 'playwright-core';
+import { launch, loginByService, origin, phonePage } from './browser';
+import { expectAccessible } from './axe';
+
+const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
+
+// The code of the mall tab, fetched when the tab is first shown.
+const MALL_CHUNK = /\/ProductList-[^/]*\.js(\?.*)?$/;
+
+describe('a screen that fails in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  // a limit of its own: a retry that asks for nothing would leave it waiting for a refusal
+  it('the mall code refused by the network: its fallback under a working tab bar; "重试" shows the mall once the network is back', { timeout: 180_000 }, async () => {
+    const page = await phonePage(browser);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await loginByService(page, MEMBER);
+    let refused = 0;
+    let onRefused: (() => void) | null = null;
+    const refuse = (route: Route) => {
+      refused += 1;
+      onRefused?.();
+      return route.abort('internetdisconnected');
+    };
+    await page.route(MALL_CHUNK, refuse);
+    await page.goto(origin + '/');
+    await page.getByPlaceholder('搜索商品').waitFor();
+
+    const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    const mallTab = page.getByRole('tab', { name: '积分兑换' });
+    await mallTab.click();
+    await visible('页面加载失败').waitFor();
+    assert.ok(refused >= 1, 'the mall code was asked for and refused');
+    // only the mall is replaced: its title, the retry, and the whole tab bar
+    await page.getByRole('heading', { name: '积分兑换' }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['首页', '积分兑换', '智慧园区', '消息', '我的']);
+    assert.equal(await mallTab.getAttribute('aria-selected'), 'true');
+    await expectAccessible(page, 'the mall tab whose code did not arrive');
+
+    // another tab works
+    await page.getByRole('tab', { name: '智慧园区' }).click();
+    await page.getByTestId('park-figures').filter({ visible: true }).waitFor();
+    assert.equal(await visible('页面加载失败').count(), 0);
+
+    // back on the mall, still offline for its code: the fallback again
+    await mallTab.click();
+    await visible('页面加载失败').waitFor();
+    const refusedAgain = new Promise<void>((resolve) => (onRefused = resolve));
+    await page.getByRole('button', { name: '重试' }).click();
+    // the retry asks for the code again, and is refused again
+    await refusedAgain;
+    await visible('页面加载失败').waitFor();
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    await page.unroute(MALL_CHUNK, refuse);
+
+    // the network is back
+    const fetched = page.waitForResponse((r) => MALL_CHUNK.test(new URL(r.url()).pathname) && r.ok());
+    await page.getByRole('button', { name: '重试' }).click();
+    await fetched;
+    await page.getByRole('button', { name: '点击选择分类' }).waitFor();
+    assert.equal(await visible('页面加载失败').count(), 0);
+    assert.equal(await mallTab.getAttribute('aria-selected'), 'true');
+    assert.deepEqual(pageErrors, [], 'nothing went uncaught');
+    await page.context().close();
+  });
+});
