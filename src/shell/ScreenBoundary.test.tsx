@@ -155,6 +155,20 @@ describe('a screen that fails', () => {
 });
 
 describe('a screen whose code does not arrive', () => {
+  it('is asked for again when the screen is opened again after its fallback was left', async () => {
+    const chunk = flakyChunk({ default: Faulty });
+    open({ BidIndex: chunk.entry });
+    fireEvent.press(await screen.findByRole('button', { name: 'push' }));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(press()).toBe(true);
+    expect(await screen.findByText('起点')).toBeTruthy();
+    chunk.state.online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'push' }));
+    await waitFor(() => expect(chunk.state.calls).toBe(2));
+    await act(async () => chunk.state.release!());
+    expect(await screen.findByText('bid list')).toBeTruthy();
+  });
+
   it('shows the spinner while it is asked, the fallback when refused, and asks again on "重试"', async () => {
     const chunk = flakyChunk({ default: Faulty });
     open({ BidIndex: chunk.entry });
@@ -167,7 +181,8 @@ describe('a screen whose code does not arrive', () => {
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     chunk.state.online = true;
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    // the large spinner while it comes
+    expect((await screen.findByLabelText('加载中')).props.size).toBe('large');
     expect(chunk.state.calls).toBe(3);
     await act(async () => chunk.state.release!());
     expect(await screen.findByText('bid list')).toBeTruthy();

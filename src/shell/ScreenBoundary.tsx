@@ -61,6 +61,9 @@ export class ScreenBoundary extends React.Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     debugLog('screen failed', this.props.name, errorSummary(error));
+    // Code that did not arrive is asked for again by the next draw of this
+    // kind, here or anywhere else it opens.
+    forgetFailedLoad(this.props.name);
     // The failed screen's back actions are still registered here (its effects
     // are cleaned up after this); a failed retry keeps those of the first draw.
     const { scene } = this.props;
@@ -71,7 +74,8 @@ export class ScreenBoundary extends React.Component<Props, State> {
   }
 
   private retry = () => {
-    // A lost chunk is asked for again; a drawing error just draws anew.
+    // A lost chunk is asked for again (a retry that failed the same way too);
+    // a drawing error just draws anew.
     forgetFailedLoad(this.props.name);
     this.setState({ failed: false });
   };
