@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Route } from 'playwright-core';
-import { launch, loginByService, origin, phonePage } from './browser';
+import { back, launch, loginByService, origin, phonePage } from './browser';
 import { expectAccessible } from './axe';
 
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
@@ -70,6 +70,38 @@ describe('a screen that fails in the browser', () => {
     await page.getByRole('button', { name: '点击选择分类' }).waitFor();
     assert.equal(await visible('页面加载失败').count(), 0);
     assert.equal(await mallTab.getAttribute('aria-selected'), 'true');
+    assert.deepEqual(pageErrors, [], 'nothing went uncaught');
+    await page.context().close();
+  });
+
+  it('a pushed screen whose code is refused: the browser back leaves its fallback, and opening it again asks for its code again', { timeout: 180_000 }, async () => {
+    const page = await phonePage(browser);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await loginByService(page, MEMBER);
+    const DETAIL_CHUNK = /\/PointDetail-[^/]*\.js(\?.*)?$/;
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page.route(DETAIL_CHUNK, refuse);
+    await page.goto(origin + '/');
+    await page.getByPlaceholder('搜索商品').waitFor();
+    await page.getByRole('tab', { name: '积分兑换' }).click();
+    const entry = page.getByRole('button', { name: '积分明细' }).filter({ visible: true });
+    await entry.click();
+    const failed = page.getByText('页面加载失败', { exact: true }).filter({ visible: true });
+    await failed.waitFor();
+    // nothing of the screen was drawn: an arrow out, no title
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'the fallback of a pushed screen');
+
+    await back(page);
+    // the fallback slides out as the screen would
+    await failed.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '点击选择分类' }).filter({ visible: true }).waitFor();
+
+    await page.unroute(DETAIL_CHUNK, refuse);
+    await entry.click();
+    await page.getByRole('heading', { name: '积分明细' }).filter({ visible: true }).waitFor();
+    assert.equal(await failed.count(), 0);
     assert.deepEqual(pageErrors, [], 'nothing went uncaught');
     await page.context().close();
   });
