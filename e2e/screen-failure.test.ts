@@ -105,4 +105,27 @@ describe('a screen that fails in the browser', () => {
     assert.deepEqual(pageErrors, [], 'nothing went uncaught');
     await page.context().close();
   });
+
+  it('a slow network: the mall tab shows the large spinner while its code arrives', { timeout: 180_000 }, async () => {
+    const page = await phonePage(browser);
+    await loginByService(page, MEMBER);
+    // the mall's code is held back until the spinner has been seen
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hold = async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+    await page.route(MALL_CHUNK, hold);
+    await page.goto(origin + '/');
+    await page.getByPlaceholder('搜索商品').waitFor();
+    await page.getByRole('tab', { name: '积分兑换' }).click();
+    const spinner = page.getByRole('progressbar', { name: '加载中' }).filter({ visible: true });
+    await spinner.waitFor();
+    release();
+    await page.getByRole('button', { name: '点击选择分类' }).waitFor();
+    await spinner.waitFor({ state: 'hidden' });
+    await page.unroute(MALL_CHUNK, hold);
+    await page.context().close();
+  });
 });
