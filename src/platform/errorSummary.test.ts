@@ -8,6 +8,7 @@ describe('errorSummary', () => {
     ['an unclosed quote', new Error(`bad field "Data: ${TOKEN}`), 'Error: bad field …'],
     ['a token outside quotes', new Error(`refused for ${TOKEN} today`), 'Error: refused for … today'],
     ['an address with a token in its query', new TypeError(`fetch https://h/api?token=${TOKEN}`), 'TypeError: fetch https://h/api?token=…'],
+    ['the address of a chunk', new Error(`Loading module http://127.0.0.1:8765/_expo/static/js/web/ProductList-${'f7d1'.repeat(8)}.js failed.`), 'Error: Loading module http://127.0.0.1:8765/_expo/static/js/web/ProductList-….js failed.'],
     ['a message over several lines', new Error('Loading module /js/web/ProductList-1a2b.js failed.\n(error: secret)'), 'Error: Loading module /js/web/ProductList-1a2b.js failed.'],
     ['a drawing error', new TypeError("Cannot read properties of undefined (reading 'Name')"), 'TypeError: Cannot read properties of undefined (reading …)'],
     ['an error without a message', new RangeError(), 'RangeError'],

@@ -2,7 +2,8 @@
 // message. Quoted parts and long opaque runs are cut out: a parse error quotes
 // the reply it could not read, and a reply or an address may carry a token.
 const MAX = 160;
-const OPAQUE = /[A-Za-z0-9+/_]{24,}=*/g;
+// a token or a hash; not an address, whose parts are cut at slashes and dots
+const OPAQUE = /[A-Za-z0-9+_]{24,}=*/g;
 
 export function errorSummary(e: unknown): string {
   let name: string;
