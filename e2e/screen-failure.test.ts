@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { back, launch, loginByService, origin, phonePage } from './browser';
 import { expectAccessible } from './axe';
 
@@ -8,6 +8,21 @@ const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
 
 // The code of the mall tab, fetched when the tab is first shown.
 const MALL_CHUNK = /\/ProductList-[^/]*\.js(\?.*)?$/;
+
+/**
+ * The app's debug log of a page (its console lines), each also shown with the
+ * journey's output, so a failed run tells what the app saw.
+ */
+function debugLogOf(page: Page, t: TestContext): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith('[app]')) return;
+    lines.push(text);
+    t.diagnostic(text);
+  });
+  return lines;
+}
 
 describe('a screen that fails in the browser', () => {
   let browser: Browser;
@@ -19,11 +34,12 @@ describe('a screen that fails in the browser', () => {
   });
 
   // a limit of its own: a retry that asks for nothing would leave it waiting for a refusal
-  it('the mall code refused by the network: its fallback under a working tab bar; "重试" shows the mall once the network is back', { timeout: 180_000 }, async () => {
+  it('the mall code refused by the network: its fallback under a working tab bar; "重试" shows the mall once the network is back', { timeout: 180_000 }, async (t) => {
     const page = await phonePage(browser);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
-    await loginByService(page, MEMBER);
+    const log = debugLogOf(page, t);
+    const { token, accesstoken } = await loginByService(page, MEMBER);
     let refused = 0;
     let onRefused: (() => void) | null = null;
     const refuse = (route: Route) => {
@@ -71,13 +87,19 @@ describe('a screen that fails in the browser', () => {
     assert.equal(await visible('页面加载失败').count(), 0);
     assert.equal(await mallTab.getAttribute('aria-selected'), 'true');
     assert.deepEqual(pageErrors, [], 'nothing went uncaught');
+    // each refusal reached the debug log, by the screen and the code's address; no token ever did
+    const failures = log.filter((l) => l.includes('screen failed'));
+    assert.equal(failures.length, 2);
+    for (const l of failures) assert.match(l, /^\[app\] screen failed ProductList \w*Error: Loading module http:\/\/\S+\/ProductList-\S*\.js failed\.$/);
+    assert.equal(log.filter((l) => l.includes(token) || l.includes(accesstoken)).length, 0);
     await page.context().close();
   });
 
-  it('a pushed screen whose code is refused: the browser back leaves its fallback, and opening it again asks for its code again', { timeout: 180_000 }, async () => {
+  it('a pushed screen whose code is refused: the browser back leaves its fallback, and opening it again asks for its code again', { timeout: 180_000 }, async (t) => {
     const page = await phonePage(browser);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    const log = debugLogOf(page, t);
     await loginByService(page, MEMBER);
     const DETAIL_CHUNK = /\/PointDetail-[^/]*\.js(\?.*)?$/;
     const refuse = (route: Route) => route.abort('internetdisconnected');
@@ -103,11 +125,13 @@ describe('a screen that fails in the browser', () => {
     await page.getByRole('heading', { name: '积分明细' }).filter({ visible: true }).waitFor();
     assert.equal(await failed.count(), 0);
     assert.deepEqual(pageErrors, [], 'nothing went uncaught');
+    assert.equal(log.filter((l) => l.startsWith('[app] screen failed PointDetail ')).length, 1);
     await page.context().close();
   });
 
-  it('a slow network: the mall tab shows the large spinner while its code arrives', { timeout: 180_000 }, async () => {
+  it('a slow network: the mall tab shows the large spinner while its code arrives', { timeout: 180_000 }, async (t) => {
     const page = await phonePage(browser);
+    const log = debugLogOf(page, t);
     await loginByService(page, MEMBER);
     // the mall's code is held back until the spinner has been seen
     let release: () => void = () => undefined;
@@ -126,6 +150,7 @@ describe('a screen that fails in the browser', () => {
     await page.getByRole('button', { name: '点击选择分类' }).waitFor();
     await spinner.waitFor({ state: 'hidden' });
     await page.unroute(MALL_CHUNK, hold);
+    assert.equal(log.filter((l) => l.includes('screen failed')).length, 0, 'a slow chunk is no failure');
     await page.context().close();
   });
 });
