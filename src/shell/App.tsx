@@ -10,12 +10,15 @@ import { AlertHost } from '../platform/alert';
 import { TapRestHost } from '../platform/tapRest';
 import { ToastHost } from '../platform/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
+import { installErrorLog } from '../platform/errorLog';
 import { PhoneFrame } from '../platform/phoneFrame';
 import { RootView } from '../platform/rootView';
 import { colors } from '../ui/theme';
 
 // Warnings and errors go only to the debug log, never to an overlay.
 LogBox.ignoreAllLogs(true);
+// Whatever no screen caught goes to the debug log too, before any screen runs.
+installErrorLog();
 keepSplash();
 const configError = initConfig();
 

@@ -4,6 +4,7 @@ import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { useBackAction } from './screenContext';
 import { screenComponent } from './screens';
+import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
 import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
 import type { ScreenProps } from './routes';
 import { colors } from '../ui/theme';
@@ -28,7 +29,6 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
     <View style={styles.fill}>
       <View style={styles.fill}>
         {TABS.filter((t) => state.created.includes(t.id)).map((t) => {
-          const Screen = screenComponent(t.screen);
           const shown = t.id === state.selected;
           return (
             <View
@@ -37,13 +37,23 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              <Suspense fallback={null}>
-                {t.id === 'Buy' ? (
-                  <Screen navigator={navigator} searchtxt={state.searchtxt} />
-                ) : (
-                  <Screen navigator={navigator} />
-                )}
-              </Suspense>
+              {/* a tab screen that fails leaves the bar and the other tabs working */}
+              <ScreenBoundary
+                name={t.screen}
+                title={t.title}
+                renderScreen={() => {
+                  const Screen = screenComponent(t.screen);
+                  return (
+                    <Suspense fallback={<ScreenLoading />}>
+                      {t.id === 'Buy' ? (
+                        <Screen navigator={navigator} searchtxt={state.searchtxt} />
+                      ) : (
+                        <Screen navigator={navigator} />
+                      )}
+                    </Suspense>
+                  );
+                }}
+              />
             </View>
           );
         })}

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { backRegistry } from './backRule';
 import { ScreenContext } from './screenContext';
 import { screenComponent } from './screens';
+import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
 import { screenW, screenH } from './IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
@@ -163,7 +164,7 @@ const Scene = React.memo(function Scene({
   top: boolean;
 }) {
   const info = useMemo(() => ({ navigator, route: entry.route, entryKey: entry.key }), [navigator, entry]);
-  const Component = screenComponent(entry.route.component);
+  const scene = useMemo(() => ({ owner: entry.key, navigator, route: entry.route }), [navigator, entry]);
   const floatUp = entry.route.name === 'EditView';
   const transform = floatUp
     ? [{ translateY: entry.anim.interpolate({ inputRange: [0, 1], outputRange: [screenH, 0] }) }]
@@ -177,9 +178,19 @@ const Scene = React.memo(function Scene({
     >
       <ScreenContext.Provider value={info}>
         <TopScreenContext.Provider value={top}>
-          <Suspense fallback={<View style={styles.fill} />}>
-            <Component navigator={navigator} {...(entry.route.params ?? {})} />
-          </Suspense>
+          {/* a screen that fails takes only its own scene with it */}
+          <ScreenBoundary
+            name={entry.route.component}
+            scene={scene}
+            renderScreen={() => {
+              const Component = screenComponent(entry.route.component);
+              return (
+                <Suspense fallback={<ScreenLoading />}>
+                  <Component navigator={navigator} {...(entry.route.params ?? {})} />
+                </Suspense>
+              );
+            }}
+          />
         </TopScreenContext.Provider>
       </ScreenContext.Provider>
     </Animated.View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
+import { useRecordTitle } from './titleRecord';
 import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
 
 export { TITLE_BAR_HEIGHT };
@@ -21,6 +22,7 @@ interface Props {
 }
 
 export function TitleBar({ title, onBack, right, androidMargin = true }: Props) {
+  useRecordTitle(title, onBack);
   return (
     <View
       style={[styles.bar, androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : null]}
@@ -33,9 +35,12 @@ export function TitleBar({ title, onBack, right, androidMargin = true }: Props) 
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {/* no empty heading: a screen that failed before it drew shows no title */}
+        {title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.side} />
       {/* As wide as its content ("提交申请" needs more than a tenth), inside the bar so every part takes taps. */}

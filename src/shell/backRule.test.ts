@@ -58,4 +58,37 @@ describe('hardware back rule', () => {
     reg.register('X', 7, () => undefined);
     expect(reg.handlePress(1000, () => undefined)).toBe(false);
   });
+
+  // A failed screen (2) below a screen pushed later (3), above the tab bar (1):
+  // the press goes to 3, then (3 closed) to the restored 2, then (the fallback
+  // gone) to the tab bar.
+  it.each<[string, (reg: BackRegistry) => void, string[]]>([
+    ['takes presses in its old place, under the screen above it', () => undefined, ['upper', 'failed', 'tabbar']],
+    ['nothing comes back for a screen closed meanwhile', (reg) => reg.closeOwner(2), ['upper', 'tabbar', 'tabbar']],
+  ])('a restored action %s', (_name, meanwhile, presses) => {
+    const reg = new BackRegistry();
+    const log: string[] = [];
+    const press = (at: number) => reg.handlePress(at, () => log.push('prompt'));
+    reg.register('HTabbar', 1, () => log.push('tabbar'));
+    const off = reg.register('BidIndex', 2, () => log.push('failed'));
+    const saved = reg.saved(2);
+    off(); // the failed screen's own clean-up
+    reg.register('MyCar', 3, () => log.push('upper'));
+    meanwhile(reg);
+    const undo = reg.restore(saved);
+    press(1000);
+    reg.closeOwner(3);
+    press(2000);
+    undo();
+    press(3000);
+    expect(log).toEqual(presses);
+  });
+
+  it('keeps only the screen asked for when saving', () => {
+    const reg = new BackRegistry();
+    reg.register('HTabbar', 1, () => undefined);
+    reg.register('BidIndex', 2, () => undefined);
+    expect(reg.saved(2).map((r) => r.kind)).toEqual(['BidIndex']);
+    expect(reg.saved(9)).toEqual([]);
+  });
 });

@@ -10,10 +10,15 @@ export const DOUBLE_PRESS_MS = 500;
 
 interface Registration {
   id: number;
+  /** Place among the actions: the order they were first registered in. */
+  order: number;
   kind: string;
   owner: number;
   run: () => void;
 }
+
+/** A screen's actions as they were, for a fallback drawn in its place. */
+export type SavedActions = readonly Readonly<Registration>[];
 
 export class BackRegistry {
   private regs: Registration[] = [];
@@ -24,9 +29,31 @@ export class BackRegistry {
   register(kind: string, owner: number, run: () => void): () => void {
     if (this.closedOwners.has(owner)) return () => undefined;
     const id = this.nextId++;
-    this.regs.push({ id, kind, owner, run });
+    this.regs.push({ id, order: id, kind, owner, run });
     return () => {
       this.regs = this.regs.filter((r) => r.id !== id);
+    };
+  }
+
+  /** The actions a screen has registered now. */
+  saved(owner: number): SavedActions {
+    return this.regs.filter((r) => r.owner === owner).map((r) => ({ ...r }));
+  }
+
+  /**
+   * Registers saved actions again in their old places among the others: a
+   * screen that failed while drawing lost them, and the fallback drawn in its
+   * place answers the back button as the screen did. Nothing for a closed screen.
+   */
+  restore(saved: SavedActions): () => void {
+    const back = saved
+      .filter((r) => !this.closedOwners.has(r.owner))
+      .map((r) => ({ ...r, id: this.nextId++ }));
+    if (back.length === 0) return () => undefined;
+    this.regs = [...this.regs, ...back].sort((a, b) => a.order - b.order);
+    const ids = new Set(back.map((r) => r.id));
+    return () => {
+      this.regs = this.regs.filter((r) => !ids.has(r.id));
     };
   }
 

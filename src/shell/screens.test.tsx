@@ -2,7 +2,10 @@ import fs from 'fs';
 import path from 'path';
 import { screens } from '../screens';
 import { SCREEN_NAMES } from './routes';
-import { screenComponent, setScreenRegistry } from './screens';
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from './Text';
+import { forgetFailedLoad, onDemand, screenComponent, setScreenRegistry, type ScreenRegistry } from './screens';
 
 const START_SCREENS = ['Main', 'HTabbar', 'YHHomeIndex', 'LoginPage'];
 
@@ -17,6 +20,38 @@ describe('screen registry', () => {
     expect(screenComponent('BidIndex')).toBe(screenComponent('BidIndex'));
     expect(screenComponent('BidIndex')).not.toBe(screenComponent('BidMargin'));
     expect(screenComponent('HTabbar')).toBe(screens.HTabbar);
+  });
+
+  it.each([
+    ['a failed load is forgotten, so the next draw asks again', false, 'new'],
+    ['code that arrived is kept', true, 'same'],
+  ] as const)('%s', async (_what, arrives, expected) => {
+    const Arrived = () => <Text>arrived</Text>;
+    const load = jest.fn(() => (arrives ? Promise.resolve({ default: Arrived }) : Promise.reject(new Error('offline'))));
+    setScreenRegistry({ ...screens, BidIndex: onDemand(load) } as ScreenRegistry);
+    const First = screenComponent('BidIndex');
+    // React reports the refused load on the console as well
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Catch extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      render() {
+        return this.state.failed ? <Text>refused</Text> : this.props.children;
+      }
+    }
+    render(
+      <Catch>
+        <React.Suspense fallback={null}>
+          <First />
+        </React.Suspense>
+      </Catch>,
+    );
+    expect(await screen.findByText(arrives ? 'arrived' : 'refused')).toBeTruthy();
+    quiet.mockRestore();
+    forgetFailedLoad('BidIndex');
+    expect(screenComponent('BidIndex') === First ? 'same' : 'new').toBe(expected);
   });
 
   // The shell is used by every area; an import back into an area makes a circle.

@@ -24,7 +24,12 @@ function isOnDemand(e: ScreenEntry): e is OnDemandScreen {
 }
 
 let registry: ScreenRegistry | null = null;
-const lazyCache = new Map<ScreenName, React.ComponentType<any>>();
+
+interface LazySlot {
+  component: React.ComponentType<any>;
+  failed: boolean;
+}
+const lazyCache = new Map<ScreenName, LazySlot>();
 
 export function setScreenRegistry(next: ScreenRegistry): void {
   registry = next;
@@ -36,10 +41,25 @@ export function screenComponent(name: ScreenName): React.ComponentType<any> {
   const entry = registry[name];
   if (!isOnDemand(entry)) return entry;
   // One lazy component per kind, so a screen kept on the stack is not reloaded.
-  let c = lazyCache.get(name);
-  if (!c) {
-    c = React.lazy(entry.load);
-    lazyCache.set(name, c);
+  let slot = lazyCache.get(name);
+  if (!slot) {
+    const made: LazySlot = { component: () => null, failed: false };
+    made.component = React.lazy(() =>
+      entry.load().catch((e: unknown) => {
+        made.failed = true;
+        throw e;
+      }),
+    );
+    lazyCache.set(name, made);
+    slot = made;
   }
-  return c;
+  return slot.component;
+}
+
+/**
+ * A lazy component keeps a failed load for good: forgetting it lets the next
+ * draw of this kind ask for its code again (a lost chunk on a flaky network).
+ */
+export function forgetFailedLoad(name: ScreenName): void {
+  if (lazyCache.get(name)?.failed) lazyCache.delete(name);
 }
