@@ -1,6 +1,6 @@
 // The web app's content security policy, written into the exported index.html from the
 // build settings: scripts from the app's own origin only (nothing inline), connections to
-// the two services only, frames from the three page hosts only, no plugins.
+// the two services and the app's own files only, frames from the three page hosts only, no plugins.
 
 /** An address as a source of the policy: the base with a closing "/", so it covers what lies under it. */
 function source(base) {
@@ -29,7 +29,8 @@ function appCsp(settings, inlineHashes = []) {
     // react-native-web writes its styles into the page at run time
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${unique([api, user]).join(' ')}`,
-    `connect-src ${unique([api, user]).join(' ')}`,
+    // and its own origin, where the source maps beside its bundles are read from
+    `connect-src 'self' ${unique([api, user]).join(' ')}`,
     `frame-src ${unique([api, om, park]).join(' ')}`,
     "media-src 'self' blob:",
     "object-src 'none'",
