@@ -2,6 +2,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
+import { NetworkLineHost } from './NetworkLine';
 import { useBackAction } from './screenContext';
 import { screenComponent } from './screens';
 import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
@@ -37,13 +38,15 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              <Suspense fallback={null}>
-                {t.id === 'Buy' ? (
-                  <Screen navigator={navigator} searchtxt={state.searchtxt} />
-                ) : (
-                  <Screen navigator={navigator} />
-                )}
-              </Suspense>
+              <NetworkLineHost>
+                <Suspense fallback={null}>
+                  {t.id === 'Buy' ? (
+                    <Screen navigator={navigator} searchtxt={state.searchtxt} />
+                  ) : (
+                    <Screen navigator={navigator} />
+                  )}
+                </Suspense>
+              </NetworkLineHost>
             </View>
           );
         })}

@@ -1,6 +1,7 @@
 import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { backRegistry } from './backRule';
+import { NetworkLineHost } from './NetworkLine';
 import { ScreenContext } from './screenContext';
 import { screenComponent } from './screens';
 import { screenW, screenH } from './IphoneX';
@@ -174,9 +175,11 @@ const Scene = React.memo(function Scene({
     >
       <ScreenContext.Provider value={info}>
         <TopScreenContext.Provider value={top}>
-          <Suspense fallback={<View style={styles.fill} />}>
-            <Component navigator={navigator} {...(entry.route.params ?? {})} />
-          </Suspense>
+          <NetworkLineHost>
+            <Suspense fallback={<View style={styles.fill} />}>
+              <Component navigator={navigator} {...(entry.route.params ?? {})} />
+            </Suspense>
+          </NetworkLineHost>
         </TopScreenContext.Provider>
       </ScreenContext.Provider>
     </Animated.View>
