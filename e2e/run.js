@@ -63,7 +63,8 @@ async function main() {
   });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
-  const env = { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
+  // E2E_BUILD: the build folder, for the journeys that serve a copy of it themselves
+  const env = { ...process.env, E2E_ORIGIN: origin, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium, E2E_BUILD: path.resolve(root, outDir) };
   // `npm run test:e2e -- mall park` runs only the files whose names hold one of the words
   const only = process.argv.slice(2);
   const testsIn = (dir) =>

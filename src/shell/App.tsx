@@ -7,6 +7,7 @@ import Main from './Main';
 import { onHardwareBack } from './backRule';
 import { subscribeHardwareBack } from '../platform/backButton';
 import { AlertHost } from '../platform/alert';
+import { registerAppWorker } from '../platform/appWorker';
 import { ToastHost } from '../platform/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { PhoneFrame } from '../platform/phoneFrame';
@@ -20,6 +21,8 @@ const configError = initConfig();
 
 export default function App() {
   useEffect(() => subscribeHardwareBack(onHardwareBack), []);
+  // the web build keeps its start files for the next start and for one without a network
+  useEffect(() => registerAppWorker(), []);
   useEffect(() => {
     if (configError) hideSplash();
   }, []);
