@@ -51,10 +51,27 @@ async function heldElsewhere(pathname) {
   return undefined;
 }
 
+/**
+ * Where the browser has static routes, this version's start files go from the
+ * cache to the page without waking this worker's script for each of them.
+ */
+async function serveStartFilesFromCache(event) {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  const routes = BUILD.precache
+    .filter(isHashed)
+    .map((pathname) => ({ condition: { urlPattern: new URLPattern({ pathname }) }, source: { cacheName: CACHE } }));
+  try {
+    await event.addRoutes(routes);
+  } catch {
+    // the fetch handler below serves them as well
+  }
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
+      await serveStartFilesFromCache(event);
       await Promise.all(
         BUILD.precache.map(async (pathname) => {
           if (isHashed(pathname)) {
