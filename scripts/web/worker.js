@@ -52,18 +52,28 @@ async function heldElsewhere(pathname) {
 }
 
 /**
- * Where the browser has static routes, this version's start files go from the
- * cache to the page without waking this worker's script for each of them.
+ * Where the browser has static routes, the worker's script is woken only where
+ * it decides: this version's start files go from the cache to the page, the
+ * start address races the network against the handler below (which answers
+ * from the cache only when the network fails), and fetch() calls (the service
+ * replies) go to the network untouched.
  */
-async function serveStartFilesFromCache(event) {
+async function addStaticRoutes(event) {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
-  const routes = BUILD.precache
-    .filter(isHashed)
-    .map((pathname) => ({ condition: { urlPattern: new URLPattern({ pathname }) }, source: { cacheName: CACHE } }));
+  const routes = [
+    { condition: { requestMode: 'cors' }, source: 'network' },
+    ...[...START].map((pathname) => ({
+      condition: { requestMode: 'navigate', urlPattern: new URLPattern({ pathname }) },
+      source: 'race-network-and-fetch-handler',
+    })),
+    ...BUILD.precache
+      .filter(isHashed)
+      .map((pathname) => ({ condition: { urlPattern: new URLPattern({ pathname }) }, source: { cacheName: CACHE } })),
+  ];
   try {
     await event.addRoutes(routes);
   } catch {
-    // the fetch handler below serves them as well
+    // the fetch handler below serves them all as well
   }
 }
 
@@ -71,7 +81,7 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      await serveStartFilesFromCache(event);
+      await addStaticRoutes(event);
       await Promise.all(
         BUILD.precache.map(async (pathname) => {
           if (isHashed(pathname)) {

@@ -122,6 +122,9 @@ class Browser {
     this.server.set('/', this.server.get('/index.html')!);
   }
 
+  /** Static routes the worker laid at install, where the browser has them. */
+  routes: unknown[] | null = null;
+
   load(dir: string) {
     writeServiceWorker(dir);
     const code = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
@@ -156,12 +159,22 @@ class Browser {
         super(new URL(input, ORIGIN).href, init);
       }
     }
-    vm.runInNewContext(code, { self, caches, fetch, Request: PageRequest, Response, URL, Promise, Set, Error, TypeError, console });
+    const sandbox: Record<string, unknown> = { self, caches, fetch, Request: PageRequest, Response, URL, Promise, Set, Error, TypeError, console };
+    if (this.routes) {
+      sandbox.URLPattern = class {
+        constructor(readonly init: unknown) {}
+      };
+    }
+    vm.runInNewContext(code, sandbox);
   }
 
   private async lifecycle(type: 'install' | 'activate') {
     const waits: Promise<unknown>[] = [];
-    this.listeners.get(type)!({ waitUntil: (p: Promise<unknown>) => waits.push(p) });
+    const routes = this.routes;
+    this.listeners.get(type)!({
+      waitUntil: (p: Promise<unknown>) => waits.push(p),
+      addRoutes: routes && type === 'install' ? async (r: unknown[]) => void routes.push(...r) : undefined,
+    });
     await Promise.all(waits);
   }
   install = () => this.lifecycle('install');
@@ -299,5 +312,25 @@ describe('the service worker', () => {
     expect(b.fetched.filter((p) => p.startsWith('/_expo/'))).toEqual([]);
     b.server = null;
     expect((await b.request(nav('/')))?.body).toContain('<!-- 2 -->');
+  });
+
+  it('where the browser has static routes: fetch() calls go to the network, the start address races it, start files come from the cache', async () => {
+    const dir = build();
+    const b = new Browser();
+    b.routes = [];
+    b.serve(dir);
+    b.load(dir);
+    await b.install();
+    const plain = JSON.parse(JSON.stringify(b.routes)) as { condition: { requestMode?: string; urlPattern?: { init: { pathname: string } } }; source: unknown }[];
+    const summary = plain.map((r) => [r.condition.requestMode ?? '', r.condition.urlPattern?.init.pathname ?? '', typeof r.source === 'string' ? r.source : 'cache']);
+    expect(summary).toEqual([
+      ['cors', '', 'network'],
+      ['navigate', '/', 'race-network-and-fetch-handler'],
+      ['navigate', '/index.html', 'race-network-and-fetch-handler'],
+      ['', COMMON, 'cache'],
+      ['', START, 'cache'],
+      ['', LOGO, 'cache'],
+    ]);
+    expect(plain[3].source).toEqual({ cacheName: expect.stringMatching(/^app-[0-9a-f]{20}$/) });
   });
 });
