@@ -196,6 +196,34 @@ describe('the web build as an installed app', () => {
     }
   });
 
+  it('with the network cut and a stored session the app opens to the home screen, one line under nothing but the top', async () => {
+    const context = await phone(browser, session);
+    const first = await start(context, site.origin + '/', HOME_TEXT);
+    await controlled(first.page);
+    await first.page.close();
+
+    await site.down();
+    await context.setOffline(true);
+    try {
+      const offline = await start(context, site.origin + '/', HOME_TEXT);
+      await context.setOffline(false);
+      await context.setOffline(true);
+      await offline.page.getByRole('alert', { name: LINE }).waitFor();
+      assert.equal(await offline.page.getByRole('alert', { name: LINE }).count(), 1, 'one line shown');
+      // the home screen has no title bar: the line is its top, above its search box
+      const line = await offline.page.getByRole('alert', { name: LINE }).boundingBox();
+      const search = await offline.page.getByPlaceholder('搜索商品').boundingBox();
+      assert.ok(line && search && line.y + line.height <= search.y, 'the line lies above the search box');
+      assert.ok(line && line.y < 5, 'the line starts at the top of the screen');
+      await offline.page.getByRole('tab', { name: '首页' }).waitFor();
+      await expectAccessible(offline.page, 'the home screen without a network');
+    } finally {
+      await context.setOffline(false);
+      await site.up();
+      await context.close();
+    }
+  });
+
   it('a new build is taken on the next start, never in a running one, and then kept for starts without a network', async () => {
     const context = await phone(browser);
     const running = await start(context, site.origin + '/', LOGIN_TEXT);
