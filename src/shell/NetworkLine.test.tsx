@@ -103,12 +103,12 @@ describe('the no-network line', () => {
     await waitFor(() => expect(lines()).toHaveLength(0));
   });
 
-  it.each<[string, Reported, number]>([
-    ['no connection', { isConnected: false, isInternetReachable: false }, 1],
-    ['a connection that is not yet known', { isConnected: null, isInternetReachable: null } as unknown as Reported, 0],
+  it.each<[string, number, Reported]>([
+    ['no connection', 1, { isConnected: false, isInternetReachable: false }],
+    ['a connection that is not yet known', 0, { isConnected: null, isInternetReachable: null } as unknown as Reported],
     // the library's probe of a far host failing says nothing about the group's services
-    ['a connection whose far probe failed', { isConnected: true, isInternetReachable: false }, 0],
-  ])('%s: %i line(s)', async (_name, state, count) => {
+    ['a connection whose far probe failed', 0, { isConnected: true, isInternetReachable: false }],
+  ])('%s: %i line(s)', async (_name, count, state) => {
     report(state);
     render(<NavStack initialRoute={{ title: 't', component: 'MyCar' }} />);
     expect(await screen.findByText('titled body')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { subscribeOnline } from '../platform/network';
@@ -38,9 +38,27 @@ export function useOnline(): boolean {
  * Where a screen's line goes. The title bar claims it and shows the line under
  * itself; a screen without a title bar gets it at its top from its host. A host
  * inside another (a tab inside the tab bar) claims its parent's line for its part.
+ * Claims are counted outside React state: while there is a network a claim
+ * changes nothing drawn, so it draws nothing again.
  */
-interface LineSlot {
-  claim(): () => void;
+class LineSlot {
+  private claims = 0;
+  private listeners = new Set<() => void>();
+  claim(): () => void {
+    this.claims += 1;
+    this.listeners.forEach((l) => l());
+    return () => {
+      this.claims -= 1;
+      this.listeners.forEach((l) => l());
+    };
+  }
+  get claimed(): boolean {
+    return this.claims > 0;
+  }
+  subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  };
 }
 const SlotContext = createContext<LineSlot | null>(null);
 
@@ -74,23 +92,31 @@ export function TitleBarNetworkLine() {
   return <NetworkLine />;
 }
 
+/** The line at a screen's top, unless a title bar of the screen shows it. */
+function TopLine({ slot }: { slot: LineSlot }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopOnline = watch(onChange);
+      const stopSlot = slot.subscribe(onChange);
+      return () => {
+        stopOnline();
+        stopSlot();
+      };
+    },
+    [slot],
+  );
+  const shown = useSyncExternalStore(subscribe, () => !online && !slot.claimed, () => false);
+  return shown ? <NetworkLine atTop /> : null;
+}
+
 /** Wraps one screen (a route of the stack, a tab of the tab bar). */
 export function NetworkLineHost({ children }: { children: React.ReactNode }) {
   useClaimLine();
-  const [claims, setClaims] = useState(0);
-  const slot = useMemo<LineSlot>(
-    () => ({
-      claim() {
-        setClaims((n) => n + 1);
-        return () => setClaims((n) => n - 1);
-      },
-    }),
-    [],
-  );
+  const slot = useMemo(() => new LineSlot(), []);
   return (
     <SlotContext.Provider value={slot}>
       <View style={styles.fill}>
-        {claims === 0 ? <NetworkLine atTop /> : null}
+        <TopLine slot={slot} />
         <View style={styles.fill}>{children}</View>
       </View>
     </SlotContext.Provider>
