@@ -123,6 +123,8 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Where the start address races the network (static routes), the browser's own
+// copy usually wins and this one serves only to notice a new build.
 async function start(event) {
   const cache = await caches.open(CACHE);
   let res;
