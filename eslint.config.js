@@ -36,6 +36,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // the web build's service worker: a plain worker script
+    files: ['scripts/web/worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker, BUILD: 'readonly' }, sourceType: 'script' },
+    rules: { 'no-undef': 'error' },
+  },
+  {
     // the services' web pages: plain browser scripts, no type check, so unknown names are errors
     files: ['server/pages/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },

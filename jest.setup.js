@@ -12,6 +12,8 @@ if (typeof document === 'undefined') {
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: require('./src/testing/memoryStore').memoryStore,
 }));
+// The device reports a network unless a test says otherwise (the library's own mock).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('./src/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 beforeEach(() => {

@@ -54,6 +54,9 @@ async function main() {
   const port = await freePort();
   let servicesPort = await freePort();
   while (servicesPort === port) servicesPort = await freePort();
+  // a journey serves a copy of the build on a port of its own (it takes it down and up again)
+  let sitePort = await freePort();
+  while (sitePort === port || sitePort === servicesPort) sitePort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const services = `http://127.0.0.1:${servicesPort}`;
   // a build of its own per run, so runs at once do not overwrite each other
@@ -67,7 +70,17 @@ async function main() {
   });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
-  const env = { ...process.env, E2E_ORIGIN: origin, E2E_SERVICES: services, E2E_SMS_CODE: smsCode, E2E_CHROMIUM: chromium };
+  // E2E_BUILD: the build folder, for the journeys that serve a copy of it themselves
+  const env = {
+    ...process.env,
+    E2E_ORIGIN: origin,
+    E2E_SERVICES: services,
+    E2E_SMS_CODE: smsCode,
+    E2E_CHROMIUM: chromium,
+    E2E_BUILD: path.resolve(root, outDir),
+    // the port of that copy, which the services answer with CORS besides the app's own
+    E2E_SITE_PORT: String(sitePort),
+  };
   // `npm run test:e2e -- mall park` runs only the files whose names hold one of the words
   const only = process.argv.slice(2);
   const testsIn = (dir) =>
@@ -89,7 +102,7 @@ async function main() {
       const server = spawn(
         process.execPath,
         [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(servicesPort), '--app-port', String(port),
-          '--data', dataDir, '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', '--debug-pages', ...phase.extra],
+          '--cors-origin', `http://127.0.0.1:${sitePort}`, '--data', dataDir, '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', '--debug-pages', ...phase.extra],
         { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
       );
       try {

@@ -8,6 +8,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { appCsp, inlineScriptHashes, withCsp } = require('./csp');
+const { writeServiceWorker } = require('./web/service-worker');
 
 const SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_USER_API_URL', 'EXPO_PUBLIC_OM_URL', 'EXPO_PUBLIC_PARK_URL'];
 const PATHS = { EXPO_PUBLIC_API_URL: '/app', EXPO_PUBLIC_USER_API_URL: '/user', EXPO_PUBLIC_OM_URL: '/om', EXPO_PUBLIC_PARK_URL: '/park' };
@@ -51,6 +52,8 @@ function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
   const index = path.resolve(root, outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   fs.writeFileSync(index, withCsp(html, appCsp(settings, inlineScriptHashes(html))));
+  // the installed app's offline copy: what the page needs to start (index.html as served, policy included)
+  writeServiceWorker(path.resolve(root, outDir));
   return settings;
 }
 

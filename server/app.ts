@@ -46,6 +46,8 @@ export interface ServerOptions {
    * only one the pages take the login from and post codes to (default http://127.0.0.1:8765).
    */
   appOrigin?: string;
+  /** Further origins answered with CORS only (the browser tests serve a second copy of the app). */
+  corsOrigins?: string[];
 }
 
 export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:8765';
@@ -94,6 +96,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
   const appOrigin = opts.appOrigin ?? DEFAULT_APP_ORIGIN;
   const pageOpts = { debug: opts.debugPages === true, appOrigin };
+  const corsOrigins = new Set(opts.corsOrigins ?? []);
   const recent = new RecentRequests((opts.repeatWindowSeconds ?? 5) * 1000, now);
   const ctx: Ctx = { db, auth, now, minVersion: opts.minVersion ?? '1.2.0', recent };
 
@@ -126,7 +129,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const origin = req.headers.origin;
     reply.header('Vary', 'Origin');
     // Only the app's own origin may read the replies: a page of any other site gets nothing.
-    if (origin === appOrigin) {
+    if (origin !== undefined && (origin === appOrigin || corsOrigins.has(origin))) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Headers', 'token, content-type, accept');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');

@@ -188,4 +188,18 @@ describe('cross-origin rules', () => {
       await g.close();
     }
   });
+
+  test('further CORS origins are answered besides the app, and nothing else', async () => {
+    const g = await start({ appOrigin: 'http://127.0.0.1:8765', corsOrigins: ['http://127.0.0.1:9100'] });
+    try {
+      const ask = async (origin: string) =>
+        (await g.app.inject({ method: 'OPTIONS', url: '/app/api/user/getuser', headers: { origin, 'access-control-request-method': 'GET' } }))
+          .headers['access-control-allow-origin'];
+      expect(await ask('http://127.0.0.1:8765')).toBe('http://127.0.0.1:8765');
+      expect(await ask('http://127.0.0.1:9100')).toBe('http://127.0.0.1:9100');
+      expect(await ask('http://127.0.0.1:9101')).toBeUndefined();
+    } finally {
+      await g.close();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 // Starts the local services on 127.0.0.1. Usage:
 //   npx tsx server/main.ts [--port 8766] [--data DIR] [--reset] [--reset-only] [--static DIR [--app-port 8765]]
-//                          [--app-origin ORIGIN] [--sms-code CODE] [--sms-interval SECONDS]
+//                          [--app-origin ORIGIN] [--cors-origin ORIGIN]... [--sms-code CODE] [--sms-interval SECONDS]
 //                          [--sms-client-limit PER_MINUTE,PER_DAY] [--token-ttl SECONDS]
 //                          [--min-version V] [--log] [--debug-pages] [--repeat-window SECONDS]
 // The services and their pages listen on --port (SERVICES_PORT, else PORT + 1); with --app-port
@@ -22,6 +22,8 @@ export interface Cli {
   appPort?: number;
   /** The app's origin: CORS and the pages' bridge answer it alone. */
   appOrigin: string;
+  /** Further origins answered with CORS only (a second copy of the app in the browser tests). */
+  corsOrigins?: string[];
   data: string;
   reset: boolean;
   resetOnly: boolean;
@@ -81,6 +83,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
       case '--port': port = num('--port', next(), 1, 65535); break;
       case '--app-port': appPort = num('--app-port', next(), 1, 65535); break;
       case '--app-origin': appOrigin = originArg('--app-origin', next()); break;
+      case '--cors-origin': cli.corsOrigins = [...(cli.corsOrigins ?? []), originArg('--cors-origin', next())]; break;
       case '--data': cli.data = path.resolve(next()); break;
       case '--reset': cli.reset = true; break;
       case '--reset-only': cli.resetOnly = true; break;
@@ -139,6 +142,7 @@ async function main(): Promise<void> {
     debugPages: cli.debugPages,
     repeatWindowSeconds: cli.repeatWindow,
     appOrigin: cli.appOrigin,
+    corsOrigins: cli.corsOrigins,
     // The app on the services' origin only when it has no port of its own.
     staticDir: cli.appPort === undefined ? cli.staticDir : undefined,
   });

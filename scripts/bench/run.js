@@ -9,6 +9,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const lib = require('./lib');
+const secondStart = require('./secondStart');
 
 const ROOT = path.join(__dirname, '..', '..');
 const BLANK_SRC = path.join(__dirname, 'blank');
@@ -203,6 +204,7 @@ async function main() {
       EXPO_PUBLIC_OM_URL: `${origin}/om`,
       EXPO_PUBLIC_PARK_URL: `${origin}/park`,
     });
+    secondStart.prepare(prodDist);
 
     step('serving both with the local services on loopback');
     const prod = await lib.startServer(ROOT, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
@@ -240,6 +242,8 @@ async function main() {
         process.stdout.write(`\r  pair ${i + 1}/${opts.pairs}`);
       }
       process.stdout.write('\n');
+      step(`${opts.pairs} pairs of second starts (same profile)`);
+      loads.second = await secondStart.measure(browser, apps, session, opts.pairs, SESSION_KEYS);
     } finally {
       await browser.close();
     }
@@ -280,6 +284,7 @@ async function main() {
       { label: 'JS in all, raw', blank: allBlank.raw, product: allProd.raw, fmt: kb },
       { label: 'JS in all, gzip', blank: allBlank.gzip, product: allProd.gzip, fmt: kb },
     ];
+    rows.push(...secondStart.rows(loads.second, ms));
     if (android) {
       rows.push(
         { label: 'Android bundle, raw', blank: android.blank.raw, product: android.product.raw, fmt: kb, target: TARGETS.android },

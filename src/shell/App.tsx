@@ -8,6 +8,7 @@ import { onHardwareBack } from './backRule';
 import { subscribeHardwareBack } from '../platform/backButton';
 import { AlertHost } from '../platform/alert';
 import { TapRestHost } from '../platform/tapRest';
+import { registerAppWorker } from '../platform/appWorker';
 import { ToastHost } from '../platform/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { installErrorLog } from '../platform/errorLog';
@@ -24,6 +25,8 @@ const configError = initConfig();
 
 export default function App() {
   useEffect(() => subscribeHardwareBack(onHardwareBack), []);
+  // the web build keeps its start files for the next start and for one without a network
+  useEffect(() => registerAppWorker(), []);
   useEffect(() => {
     if (configError) hideSplash();
   }, []);

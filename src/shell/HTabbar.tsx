@@ -2,6 +2,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
+import { NetworkLineHost } from './NetworkLine';
 import { useBackAction } from './screenContext';
 import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
@@ -37,23 +38,25 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {/* a tab screen that fails leaves the bar and the other tabs working */}
-              <ScreenBoundary
-                name={t.screen}
-                title={t.title}
-                renderScreen={() => {
-                  const Screen = screenComponent(t.screen);
-                  return (
-                    <Suspense fallback={<ScreenLoading />}>
-                      {t.id === 'Buy' ? (
-                        <Screen navigator={navigator} searchtxt={state.searchtxt} />
-                      ) : (
-                        <Screen navigator={navigator} />
-                      )}
-                    </Suspense>
-                  );
-                }}
-              />
+              <NetworkLineHost>
+                {/* a tab screen that fails leaves the bar and the other tabs working */}
+                <ScreenBoundary
+                  name={t.screen}
+                  title={t.title}
+                  renderScreen={() => {
+                    const Screen = screenComponent(t.screen);
+                    return (
+                      <Suspense fallback={<ScreenLoading />}>
+                        {t.id === 'Buy' ? (
+                          <Screen navigator={navigator} searchtxt={state.searchtxt} />
+                        ) : (
+                          <Screen navigator={navigator} />
+                        )}
+                      </Suspense>
+                    );
+                  }}
+                />
+              </NetworkLineHost>
             </View>
           );
         })}

@@ -1,6 +1,7 @@
 import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { backRegistry } from './backRule';
+import { NetworkLineHost } from './NetworkLine';
 import { ScreenContext } from './screenContext';
 import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
@@ -178,19 +179,21 @@ const Scene = React.memo(function Scene({
     >
       <ScreenContext.Provider value={info}>
         <TopScreenContext.Provider value={top}>
-          {/* a screen that fails takes only its own scene with it */}
-          <ScreenBoundary
-            name={entry.route.component}
-            scene={scene}
-            renderScreen={() => {
-              const Component = screenComponent(entry.route.component);
-              return (
-                <Suspense fallback={<ScreenLoading />}>
-                  <Component navigator={navigator} {...(entry.route.params ?? {})} />
-                </Suspense>
-              );
-            }}
-          />
+          <NetworkLineHost>
+            {/* a screen that fails takes only its own scene with it */}
+            <ScreenBoundary
+              name={entry.route.component}
+              scene={scene}
+              renderScreen={() => {
+                const Component = screenComponent(entry.route.component);
+                return (
+                  <Suspense fallback={<ScreenLoading />}>
+                    <Component navigator={navigator} {...(entry.route.params ?? {})} />
+                  </Suspense>
+                );
+              }}
+            />
+          </NetworkLineHost>
         </TopScreenContext.Provider>
       </ScreenContext.Provider>
     </Animated.View>

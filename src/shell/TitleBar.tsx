@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
+import { TitleBarNetworkLine } from './NetworkLine';
 import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
 
 export { TITLE_BAR_HEIGHT };
@@ -24,28 +25,32 @@ interface Props {
 export function TitleBar({ title, onBack, right, androidMargin = true }: Props) {
   useRecordTitle(title, onBack);
   return (
-    <View
-      style={[styles.bar, androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : null]}
-    >
-      <View style={styles.side}>
-        {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.backArea}>
-            <BackArrow />
-          </Pressable>
-        ) : null}
+    <>
+      <View
+        style={[styles.bar, androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : null]}
+      >
+        <View style={styles.side}>
+          {onBack ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.backArea}>
+              <BackArrow />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.middle}>
+          {/* no empty heading: a screen that failed before it drew shows no title */}
+          {title ? (
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.side} />
+        {/* As wide as its content ("提交申请" needs more than a tenth), inside the bar so every part takes taps. */}
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
-      <View style={styles.middle}>
-        {/* no empty heading: a screen that failed before it drew shows no title */}
-        {title ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.side} />
-      {/* As wide as its content ("提交申请" needs more than a tenth), inside the bar so every part takes taps. */}
-      {right ? <View style={styles.right}>{right}</View> : null}
-    </View>
+      {/* No network: the one line every screen shows, under its title bar. */}
+      <TitleBarNetworkLine />
+    </>
   );
 }
 
