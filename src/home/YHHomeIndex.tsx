@@ -1,6 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { FlatList } from '../ui/Scroll';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { ScrollView } from '../ui/Scroll';
+import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../shell/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';
@@ -56,6 +67,8 @@ const GRID: readonly Entry[] = [
 ];
 
 const NO_IMAGE = require('../img/noimg/noimg.png');
+const NOTICE_ICON = require('../img/home/notice.png');
+const POINTS_ICON = require('../img/home/points.png');
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 48 : 68;
 // The version service knows only the two phone platforms; the web build counts as android.
 const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -76,6 +89,18 @@ function askForUpdate(): void {
   ]);
 }
 
+interface PictureProps {
+  show: boolean;
+  source: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+}
+
+/** A picture once the first frame is drawn; until then an empty box of its size. */
+function Picture({ show, source, style, resizeMode }: PictureProps) {
+  return show ? <Image source={source} style={style} resizeMode={resizeMode} /> : <View style={style as object} />;
+}
+
 export default function YHHomeIndex({ navigator }: ScreenProps) {
   // The launch screen goes as soon as the home screen has drawn, whatever follows.
   useEffect(() => {
@@ -87,6 +112,8 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   const [notices, setNotices] = useState<NoticeRow[]>([]);
   const [searchtxt, setSearchtxt] = useState('');
   const [figures, setFigures] = useState<MemberFigures>(INITIAL_FIGURES);
+  // The texts come first; the pictures follow a frame later.
+  const pictures = useAfterFirstDraw();
 
   // All four at once, as soon as the token is known; each reply fills its own part when it comes.
   useOnSession(session, () => {
@@ -121,7 +148,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       accessibilityLabel={e.label}
       onPress={() => go(e.key)}
     >
-      <Image source={e.icon} style={styles.entryIcon} />
+      <Picture show={pictures} source={e.icon} style={styles.entryIcon} />
       <Text style={styles.entryLabel} numberOfLines={1}>
         {e.label}
       </Text>
@@ -160,7 +187,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
               navigator.push({ title: '新闻详细页面', component: 'NewsDetail', params: { nid: n.ID } })
             }
           >
-            <Image source={require('../img/home/notice.png')} style={styles.noticeIcon} />
+            <Picture show={pictures} source={NOTICE_ICON} style={styles.noticeIcon} />
             <Text style={styles.noticeTitle} numberOfLines={1}>
               {n.NewsTitle}
             </Text>
@@ -169,7 +196,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       </View>
 
       <View style={styles.giftsHead}>
-        <Image source={require('../img/home/points.png')} style={styles.giftsHeadIcon} />
+        <Picture show={pictures} source={POINTS_ICON} style={styles.giftsHeadIcon} />
         <Pressable accessibilityRole="button" accessibilityLabel="更多商品" onPress={() => go('buy')}>
           <Text style={styles.more}>更多商品</Text>
         </Pressable>
@@ -185,16 +212,12 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       accessibilityRole="button"
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
-      <Image
-        source={imgPicture(g.ImgUrl) ?? NO_IMAGE}
-        style={styles.giftImage}
-        resizeMode="cover"
-      />
+      <Picture show={pictures} source={imgPicture(g.ImgUrl) ?? NO_IMAGE} style={styles.giftImage} resizeMode="cover" />
       <Text style={styles.giftName} numberOfLines={1}>
         {g.ProductName}
       </Text>
       <View style={styles.giftFoot}>
-        <Image source={require('../img/home/points.png')} style={styles.pointsIcon} />
+        <Picture show={pictures} source={POINTS_ICON} style={styles.pointsIcon} />
         <Text style={styles.price}>{g.Pic}</Text>
         <Text style={styles.exchange}>兑换</Text>
       </View>
@@ -206,7 +229,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       <View style={styles.header}>
         <Text style={styles.cardName}>{figures.card}</Text>
         <View style={styles.searchBox}>
-          <Image source={require('../img/home/logo.png')} style={styles.logo} />
+          <Picture show={pictures} source={require('../img/home/logo.png')} style={styles.logo} />
           <TextInput
             style={styles.searchInput}
             placeholder="搜索商品"
@@ -224,27 +247,25 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
             onPress={search}
             style={styles.searchButton}
           >
-            <Image source={require('../img/home/search.png')} style={styles.searchIcon} />
+            <Picture show={pictures} source={require('../img/home/search.png')} style={styles.searchIcon} />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="每日签到" onPress={() => go('qiandao')}>
-          <Image source={require('../img/home/qiandao.png')} style={styles.signIcon} />
+          <Picture show={pictures} source={require('../img/home/qiandao.png')} style={styles.signIcon} />
         </Pressable>
       </View>
       {/* without a login the login screen takes this one's place at once: its page is not built */}
       {session.ready && !session.complete ? null : (
-        <FlatList
-          testID="home-page"
-          data={pairs(gifts)}
-          keyExtractor={(row, i) => `${i}-${row[0].ID}`}
-          ListHeaderComponent={header}
-          renderItem={({ item }) => (
-            <View style={styles.giftRow} testID="gift-row">
-              {item.map(giftCard)}
-              {item.length < 2 ? <View style={styles.giftSpacer} /> : null}
+        // at most twenty gifts: one page that scrolls, no virtualised list
+        <ScrollView testID="home-page">
+          {header}
+          {pairs(gifts).map((row, i) => (
+            <View key={`${i}-${row[0].ID}`} style={styles.giftRow} testID="gift-row">
+              {row.map(giftCard)}
+              {row.length < 2 ? <View style={styles.giftSpacer} /> : null}
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
