@@ -10,7 +10,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { ScrollView } from '../ui/Scroll';
+import { ScrollView } from '../ui/ScrollView';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../shell/Text';
 import { config } from '../shell/config';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { ScrollView } from '../ui/Scroll';
+import { ScrollView } from '../ui/ScrollView';
 import { Text, TextInput } from '../shell/Text';
 import { useRequest } from '../shell/screenContext';
 import { tabRoute, type ScreenProps } from '../shell/routes';
