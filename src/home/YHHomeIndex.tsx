@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -102,8 +102,9 @@ function Picture({ show, source, style, resizeMode }: PictureProps) {
 }
 
 export default function YHHomeIndex({ navigator }: ScreenProps) {
-  // The launch screen goes as soon as the home screen has drawn, whatever follows.
-  useEffect(() => {
+  // The launch screen goes with the home screen's first frame, whatever
+  // follows: before that frame is painted, so it never covers the first text.
+  useLayoutEffect(() => {
     hideSplash();
   }, []);
 
