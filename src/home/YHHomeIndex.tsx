@@ -1,17 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScrollView } from '../ui/ScrollView';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
+import { LateImage } from '../ui/LateImage';
 import { Text, TextInput } from '../shell/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';
@@ -89,18 +80,6 @@ function askForUpdate(): void {
   ]);
 }
 
-interface PictureProps {
-  show: boolean;
-  source: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-}
-
-/** A picture once the first frame is drawn; until then an empty box of its size. */
-function Picture({ show, source, style, resizeMode }: PictureProps) {
-  return show ? <Image source={source} style={style} resizeMode={resizeMode} /> : <View style={style as object} />;
-}
-
 export default function YHHomeIndex({ navigator }: ScreenProps) {
   // The launch screen goes with the home screen's first frame, whatever
   // follows: before that frame is painted, so it never covers the first text.
@@ -149,7 +128,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       accessibilityLabel={e.label}
       onPress={() => go(e.key)}
     >
-      <Picture show={pictures} source={e.icon} style={styles.entryIcon} />
+      <LateImage show={pictures} source={e.icon} style={styles.entryIcon} />
       <Text style={styles.entryLabel} numberOfLines={1}>
         {e.label}
       </Text>
@@ -188,7 +167,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
               navigator.push({ title: '新闻详细页面', component: 'NewsDetail', params: { nid: n.ID } })
             }
           >
-            <Picture show={pictures} source={NOTICE_ICON} style={styles.noticeIcon} />
+            <LateImage show={pictures} source={NOTICE_ICON} style={styles.noticeIcon} />
             <Text style={styles.noticeTitle} numberOfLines={1}>
               {n.NewsTitle}
             </Text>
@@ -197,7 +176,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       </View>
 
       <View style={styles.giftsHead}>
-        <Picture show={pictures} source={POINTS_ICON} style={styles.giftsHeadIcon} />
+        <LateImage show={pictures} source={POINTS_ICON} style={styles.giftsHeadIcon} />
         <Pressable accessibilityRole="button" accessibilityLabel="更多商品" onPress={() => go('buy')}>
           <Text style={styles.more}>更多商品</Text>
         </Pressable>
@@ -213,12 +192,12 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       accessibilityRole="button"
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
-      <Picture show={pictures} source={imgPicture(g.ImgUrl) ?? NO_IMAGE} style={styles.giftImage} resizeMode="cover" />
+      <LateImage show={pictures} source={imgPicture(g.ImgUrl) ?? NO_IMAGE} style={styles.giftImage} resizeMode="cover" />
       <Text style={styles.giftName} numberOfLines={1}>
         {g.ProductName}
       </Text>
       <View style={styles.giftFoot}>
-        <Picture show={pictures} source={POINTS_ICON} style={styles.pointsIcon} />
+        <LateImage show={pictures} source={POINTS_ICON} style={styles.pointsIcon} />
         <Text style={styles.price}>{g.Pic}</Text>
         <Text style={styles.exchange}>兑换</Text>
       </View>
@@ -230,7 +209,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       <View style={styles.header}>
         <Text style={styles.cardName}>{figures.card}</Text>
         <View style={styles.searchBox}>
-          <Picture show={pictures} source={require('../img/home/logo.png')} style={styles.logo} />
+          <LateImage show={pictures} source={require('../img/home/logo.png')} style={styles.logo} />
           <TextInput
             style={styles.searchInput}
             placeholder="搜索商品"
@@ -248,11 +227,11 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
             onPress={search}
             style={styles.searchButton}
           >
-            <Picture show={pictures} source={require('../img/home/search.png')} style={styles.searchIcon} />
+            <LateImage show={pictures} source={require('../img/home/search.png')} style={styles.searchIcon} />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="每日签到" onPress={() => go('qiandao')}>
-          <Picture show={pictures} source={require('../img/home/qiandao.png')} style={styles.signIcon} />
+          <LateImage show={pictures} source={require('../img/home/qiandao.png')} style={styles.signIcon} />
         </Pressable>
       </View>
       {/* without a login the login screen takes this one's place at once: its page is not built */}

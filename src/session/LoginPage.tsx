@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/ScrollView';
+import { LateImage } from '../ui/LateImage';
+import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../shell/Text';
 import { useRequest } from '../shell/screenContext';
 import { tabRoute, type ScreenProps } from '../shell/routes';
@@ -17,7 +19,11 @@ import { postLogin } from './loginApi';
 const RED = colors.primary;
 
 // Reached only by replace, so there is nothing to go back to: no back action.
+const LOGIN_BG = require('../img/login/login_bg.png');
+const LOGO = require('../img/login/logo.png');
+
 export default function LoginPage({ navigator }: ScreenProps) {
+  const pictures = useAfterFirstDraw();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [enable, setEnable] = useState(false);
@@ -71,8 +77,9 @@ export default function LoginPage({ navigator }: ScreenProps) {
 
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" bounces={false}>
-      <ImageBackground source={require('../img/login/login_bg.png')} style={styles.header} resizeMode="cover">
-        <Image source={require('../img/login/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+      {/* the pictures come a frame after the first text */}
+      <ImageBackground source={pictures ? LOGIN_BG : undefined} style={styles.header} resizeMode="cover">
+        <LateImage show={pictures} source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.headline} accessibilityRole="header">
           登录
         </Text>
