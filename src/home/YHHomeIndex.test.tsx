@@ -79,6 +79,9 @@ describe('home screen', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
     await act(() => svc.idle());
     expect(svc.calls).toHaveLength(0);
+    // the login screen takes its place: nothing of the home screen stays built
+    expect(screen.queryByLabelText('搜索商品')).toBeNull();
+    expect(screen.queryByText('我与翼桓')).toBeNull();
   });
 
   it('sends the four requests at once, before any reply, each filling its own part', async () => {

@@ -204,6 +204,10 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
     </Pressable>
   );
 
+  // Without a login the login screen takes this one's place before the
+  // first frame is painted: nothing of it is built.
+  if (session.ready && !session.complete) return <View style={styles.fill} />;
+
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
@@ -234,19 +238,16 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
           <LateImage show={pictures} source={require('../img/home/qiandao.png')} style={styles.signIcon} />
         </Pressable>
       </View>
-      {/* without a login the login screen takes this one's place at once: its page is not built */}
-      {session.ready && !session.complete ? null : (
-        // at most twenty gifts: one page that scrolls, no virtualised list
-        <ScrollView testID="home-page">
-          {header}
-          {pairs(gifts).map((row, i) => (
-            <View key={`${i}-${row[0].ID}`} style={styles.giftRow} testID="gift-row">
-              {row.map(giftCard)}
-              {row.length < 2 ? <View style={styles.giftSpacer} /> : null}
-            </View>
-          ))}
-        </ScrollView>
-      )}
+      {/* at most twenty gifts: one page that scrolls, no virtualised list */}
+      <ScrollView testID="home-page">
+        {header}
+        {pairs(gifts).map((row, i) => (
+          <View key={`${i}-${row[0].ID}`} style={styles.giftRow} testID="gift-row">
+            {row.map(giftCard)}
+            {row.length < 2 ? <View style={styles.giftSpacer} /> : null}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
