@@ -7,7 +7,8 @@ import { expectAccessible } from './axe';
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
 
 // The code of the mall tab, fetched when the tab is first shown.
-const MALL_CHUNK = /\/ProductList-[^/]*\.js(\?.*)?$/;
+// every screen but the start screens comes in one chunk
+const LATER_CHUNK = /\/laterScreens-[^/]*\.js(\?.*)?$/;
 
 /**
  * The app's debug log of a page (its console lines), each also shown with the
@@ -47,7 +48,7 @@ describe('a screen that fails in the browser', () => {
       onRefused?.();
       return route.abort('internetdisconnected');
     };
-    await page.route(MALL_CHUNK, refuse);
+    await page.route(LATER_CHUNK, refuse);
     await page.goto(origin + '/');
     await page.getByPlaceholder('搜索商品').waitFor();
 
@@ -63,9 +64,9 @@ describe('a screen that fails in the browser', () => {
     assert.equal(await mallTab.getAttribute('aria-selected'), 'true');
     await expectAccessible(page, 'the mall tab whose code did not arrive');
 
-    // another tab works
-    await page.getByRole('tab', { name: '智慧园区' }).click();
-    await page.getByTestId('park-figures').filter({ visible: true }).waitFor();
+    // another tab works (the home tab comes with the start bundle)
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByPlaceholder('搜索商品').filter({ visible: true }).waitFor();
     assert.equal(await visible('页面加载失败').count(), 0);
 
     // back on the mall, still offline for its code: the fallback again
@@ -77,10 +78,10 @@ describe('a screen that fails in the browser', () => {
     await refusedAgain;
     await visible('页面加载失败').waitFor();
     await page.getByRole('button', { name: '重试' }).waitFor();
-    await page.unroute(MALL_CHUNK, refuse);
+    await page.unroute(LATER_CHUNK, refuse);
 
     // the network is back
-    const fetched = page.waitForResponse((r) => MALL_CHUNK.test(new URL(r.url()).pathname) && r.ok());
+    const fetched = page.waitForResponse((r) => LATER_CHUNK.test(new URL(r.url()).pathname) && r.ok());
     await page.getByRole('button', { name: '重试' }).click();
     await fetched;
     await page.getByRole('button', { name: '点击选择分类' }).waitFor();
@@ -90,7 +91,7 @@ describe('a screen that fails in the browser', () => {
     // each refusal reached the debug log, by the screen and the code's address; no token ever did
     const failures = log.filter((l) => l.includes('screen failed'));
     assert.equal(failures.length, 2);
-    for (const l of failures) assert.match(l, /^\[app\] screen failed ProductList \w*Error: Loading module http:\/\/\S+\/ProductList-\S*\.js failed\.$/);
+    for (const l of failures) assert.match(l, /^\[app\] screen failed ProductList \w*Error: Loading module http:\/\/\S+\/laterScreens-\S*\.js failed\.$/);
     assert.equal(log.filter((l) => l.includes(token) || l.includes(accesstoken)).length, 0);
     await page.context().close();
   });
@@ -101,12 +102,11 @@ describe('a screen that fails in the browser', () => {
     page.on('pageerror', (e) => pageErrors.push(e.message));
     const log = debugLogOf(page, t);
     await loginByService(page, MEMBER);
-    const DETAIL_CHUNK = /\/PointDetail-[^/]*\.js(\?.*)?$/;
     const refuse = (route: Route) => route.abort('internetdisconnected');
-    await page.route(DETAIL_CHUNK, refuse);
+    await page.route(LATER_CHUNK, refuse);
     await page.goto(origin + '/');
     await page.getByPlaceholder('搜索商品').waitFor();
-    await page.getByRole('tab', { name: '积分兑换' }).click();
+    // the points history is pushed from the home tab, which came with the start bundle
     const entry = page.getByRole('button', { name: '积分明细' }).filter({ visible: true });
     await entry.click();
     const failed = page.getByText('页面加载失败', { exact: true }).filter({ visible: true });
@@ -118,9 +118,9 @@ describe('a screen that fails in the browser', () => {
     await back(page);
     // the fallback slides out as the screen would
     await failed.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '点击选择分类' }).filter({ visible: true }).waitFor();
+    await page.getByPlaceholder('搜索商品').filter({ visible: true }).waitFor();
 
-    await page.unroute(DETAIL_CHUNK, refuse);
+    await page.unroute(LATER_CHUNK, refuse);
     await entry.click();
     await page.getByRole('heading', { name: '积分明细' }).filter({ visible: true }).waitFor();
     assert.equal(await failed.count(), 0);
@@ -140,7 +140,7 @@ describe('a screen that fails in the browser', () => {
       await held;
       await route.continue();
     };
-    await page.route(MALL_CHUNK, hold);
+    await page.route(LATER_CHUNK, hold);
     await page.goto(origin + '/');
     await page.getByPlaceholder('搜索商品').waitFor();
     await page.getByRole('tab', { name: '积分兑换' }).click();
@@ -149,7 +149,7 @@ describe('a screen that fails in the browser', () => {
     release();
     await page.getByRole('button', { name: '点击选择分类' }).waitFor();
     await spinner.waitFor({ state: 'hidden' });
-    await page.unroute(MALL_CHUNK, hold);
+    await page.unroute(LATER_CHUNK, hold);
     assert.equal(log.filter((l) => l.includes('screen failed')).length, 0, 'a slow chunk is no failure');
     await page.context().close();
   });

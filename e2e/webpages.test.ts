@@ -183,7 +183,7 @@ describe('the group pages in the web build, on their own origin', () => {
     assert.notEqual(new URL(origin).origin, new URL(services).origin);
   });
 
-  it("keeps the app's page to its own scripts, its two services and the three page hosts", async () => {
+  it("keeps the app's page to its own scripts, its own files, its two services and the three page hosts", async () => {
     const { page, context } = await openContext(browser);
     await home(page);
     const policy = await page.evaluate(
@@ -204,7 +204,8 @@ describe('the group pages in the web build, on their own origin', () => {
         elsewhere: await connect(${JSON.stringify(services.replace('127.0.0.1', 'localhost') + '/app/')}),
       };
     })()`)) as Record<string, string>;
-    assert.deepEqual(tried, { inline: 'refused', services: 'sent', own: 'refused', elsewhere: 'refused' });
+    // its own files stay readable (the source maps beside its bundles); any other host is refused
+    assert.deepEqual(tried, { inline: 'refused', services: 'sent', own: 'sent', elsewhere: 'refused' });
     // a frame of another host is refused too
     await page.evaluate((src) => {
       const f = document.createElement('iframe');

@@ -19,6 +19,10 @@ function read(root, rel) {
   return fs.readFileSync(path.join(root, rel), 'utf8');
 }
 
+function readIfThere(root, rel) {
+  return fs.existsSync(path.join(root, rel)) ? read(root, rel) : '';
+}
+
 /** The names of SCREEN_NAMES, in their order. */
 function screenNames(routesSrc) {
   const m = /SCREEN_NAMES\s*=\s*\[([^\]]*)\]/.exec(routesSrc);
@@ -30,8 +34,11 @@ function screenNames(routesSrc) {
  * Where each registered screen comes from: a module path relative to src/
  * (static import or onDemand import) or a web page of the shared screen.
  */
-function registry(screensSrc) {
+function registry(screensSrc, laterSrc = '') {
   const imports = new Map();
+  // the screens fetched later: `  Name: (): Screen => require('./module').default,`
+  const later = new Map();
+  for (const m of laterSrc.matchAll(/^\s+([A-Za-z0-9_]+):[^\n]*?require\('\.\/([^']+)'\)\.default,$/gm)) later.set(m[1], m[2]);
   for (const m of screensSrc.matchAll(/^import\s+([A-Za-z0-9_]+)\s+from\s+'\.\/([^']+)';/gm)) imports.set(m[1], m[2]);
   const body = /export const screens[^=]*=\s*\{([\s\S]*?)\n\};/.exec(screensSrc);
   if (!body) throw new Error('the screens registry not found in src/screens.ts');
@@ -41,6 +48,8 @@ function registry(screensSrc) {
     let m;
     if ((m = /^([A-Za-z0-9_]+):\s*onDemand\(\(\)\s*=>\s*import\('\.\/([^']+)'\)\)/.exec(t))) {
       entries.set(m[1], { kind: 'module', module: m[2] });
+    } else if ((m = /^([A-Za-z0-9_]+):\s*later\('([A-Za-z0-9_]+)'\)/.exec(t)) && later.has(m[2])) {
+      entries.set(m[1], { kind: 'module', module: later.get(m[2]) });
     } else if ((m = /^([A-Za-z0-9_]+):\s*webPage\('([A-Za-z0-9_]+)'\)/.exec(t))) {
       entries.set(m[1], { kind: 'web', page: m[2] });
     } else if ((m = /^([A-Za-z0-9_]+),?$/.exec(t)) && imports.has(m[1])) {
@@ -129,7 +138,7 @@ function screenRow(root, name, entry, tabs, web) {
 /** The whole map as Markdown. */
 function screenMap(root = ROOT) {
   const names = screenNames(read(root, 'src/shell/routes.ts'));
-  const entries = registry(read(root, 'src/screens.ts'));
+  const entries = registry(read(root, 'src/screens.ts'), readIfThere(root, 'src/laterScreens.ts'));
   const tabs = tabLabels(read(root, 'src/shell/tabs.ts'));
   const web = webTitles(read(root, 'src/webpages/webPageTable.ts'));
   const rows = names.map((n) => screenRow(root, n, entries.get(n), tabs, web));

@@ -46,7 +46,7 @@ describe('the screen map', () => {
   it('marks a screen that still shows the stand-in as not built yet, with the stand-in title', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'screen-map-'));
     try {
-      for (const f of ['src/shell/routes.ts', 'src/screens.ts', 'src/shell/tabs.ts', 'src/webpages/webPageTable.ts']) {
+      for (const f of ['src/shell/routes.ts', 'src/screens.ts', 'src/laterScreens.ts', 'src/shell/tabs.ts', 'src/webpages/webPageTable.ts']) {
         fs.mkdirSync(path.join(root, path.dirname(f)), { recursive: true });
         fs.copyFileSync(path.join(ROOT, f), path.join(root, f));
       }

@@ -137,6 +137,7 @@ function findChromium() {
 }
 
 module.exports = {
+  run,
   exportApp,
   prepareBlank,
   freePort,

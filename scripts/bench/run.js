@@ -2,7 +2,7 @@
 // Start-up benchmark of the web build against a blank app of the same
 // toolchain: cold loads in headless Chromium, alternating the two apps, and
 // the Android bundle sizes. Usage:
-//   npm run bench -- [--pairs N] [--no-android] [--json FILE]
+//   npm run bench -- [--pairs N] [--no-android] [--no-modules] [--json FILE]
 // Not a test: it prints figures and their ratios; it fails only when it
 // cannot measure.
 const fs = require('fs');
@@ -10,6 +10,7 @@ const os = require('os');
 const path = require('path');
 const lib = require('./lib');
 const secondStart = require('./secondStart');
+const modules = require('./modules');
 
 const ROOT = path.join(__dirname, '..', '..');
 const BLANK_SRC = path.join(__dirname, 'blank');
@@ -23,10 +24,12 @@ const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstok
 const TEXTS = { blank: 'Hello', login: '翼桓之家欢迎您！', home: '我与翼桓' };
 // The home screen's four first requests.
 const HOME_DATA = ['/Api/Product/GetListbasic', '/api/user/getuser', '/Api/news/getlist', '/Api/Version/GetVersion'];
-const TARGETS = { fcp: 1.5, text: 1.5, startGzip: 1.6, android: 1.5 };
+const TARGETS = { fcp: 1.5, text: 1.5, startGzip: 1.5, android: 1.5 };
+// How many of the largest modules the listings name.
+const LARGEST = 12;
 
 function parseArgs(argv) {
-  const o = { pairs: 15, android: true, json: null };
+  const o = { pairs: 15, android: true, json: null, modules: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--pairs') {
@@ -34,6 +37,7 @@ function parseArgs(argv) {
       if (!Number.isInteger(o.pairs) || o.pairs < 1 || o.pairs > 500) throw new Error('--pairs needs a whole number from 1 to 500');
     } else if (a === '--no-android') o.android = false;
     else if (a === '--json') o.json = argv[++i];
+    else if (a === '--no-modules') o.modules = false;
     else throw new Error('unknown option: ' + a);
   }
   return o;
@@ -173,6 +177,48 @@ function table(rows) {
   return [line(head), ...cells.map(line)].join('\n');
 }
 
+// The largest modules of the start download and of the Android bundle, from
+// the source maps of a second export of each: the measured builds stay the
+// ones the member gets (an export with maps lays out its bytecode apart).
+function exportWithMaps(platform, outDir, env) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  lib.run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'], { cwd: ROOT, env, quiet: true });
+}
+
+const unhashed = (name) => name.replace(/-[0-9a-f]{16,}\.(js|hbc)$/, '.$1');
+
+/** The web start files (as the page loaded them), matched by name in the export with maps. */
+function startModules(startFiles, mapsDist) {
+  const want = new Set(startFiles.map((f) => unhashed(path.basename(f))));
+  const files = lib.listFiles(mapsDist, (p) => p.endsWith('.js') && want.has(unhashed(path.basename(p))));
+  return modules.largestModules(files, { root: ROOT });
+}
+
+function androidModules(mapsDist) {
+  const files = lib.listFiles(path.join(mapsDist, '_expo', 'static', 'js'), (p) => p.endsWith('.hbc'));
+  return modules.largestModules(files, { root: ROOT, js: false });
+}
+
+function largestModulesOf(tmp, env, loads, android) {
+  step('largest modules, from exports with source maps');
+  const webMaps = path.join(tmp, 'product-web-maps');
+  exportWithMaps('web', webMaps, env);
+  const startFiles = [...new Set([...loads.login, ...loads.home].flatMap((l) => l.startJs.map((j) => j.path)))];
+  const out = { start: startModules(startFiles, webMaps), android: null };
+  if (android) {
+    const androidMaps = path.join(tmp, 'product-android-maps');
+    exportWithMaps('android', androidMaps, {});
+    out.android = androidModules(androidMaps);
+  }
+  return out;
+}
+
+function printModules(largest) {
+  if (!largest) return;
+  console.log('\nproduct JS at start, largest modules (raw): ' + modules.formatModules(largest.start, LARGEST));
+  if (largest.android) console.log('\nproduct Android bundle, largest modules (bytecode): ' + modules.formatModules(largest.android, LARGEST));
+}
+
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const started = Date.now();
@@ -198,12 +244,13 @@ async function main() {
     const origin = `http://127.0.0.1:${port}`;
     const prodDist = path.join(tmp, 'product-web');
     // The same export as `npm run build:web`, with this run's port in the addresses.
-    lib.exportApp(ROOT, 'web', prodDist, {
+    const prodEnv = {
       EXPO_PUBLIC_API_URL: `${origin}/app`,
       EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
       EXPO_PUBLIC_OM_URL: `${origin}/om`,
       EXPO_PUBLIC_PARK_URL: `${origin}/park`,
-    });
+    };
+    lib.exportApp(ROOT, 'web', prodDist, prodEnv);
     secondStart.prepare(prodDist);
 
     step('serving both with the local services on loopback');
@@ -259,6 +306,8 @@ async function main() {
       android = { blank: bundle(blankAndroid), product: bundle(prodAndroid) };
     }
 
+    const largest = opts.modules ? largestModulesOf(tmp, prodEnv, loads, opts.android) : null;
+
     const med = (list, k) => lib.median(list.map((l) => l[k]));
     const startBlank = startJsSizes(apps.blank, [...loads.blankA, ...loads.blankB]);
     const startLogin = startJsSizes(apps.login, loads.login);
@@ -295,6 +344,7 @@ async function main() {
     console.log(table(rows));
     // Code shared by two or more on-demand screens goes to the common chunk,
     // which the page loads at start: the line to watch as screens are added.
+    printModules(largest);
     console.log('\nproduct JS at start, by file (gzip): ' + startLogin.each.map((f) => `${f.name.replace(/-[0-9a-f]{16,}\.js$/, '.js')} ${kb(f.gzip)}`).join(', '));
     if (opts.json) {
       const out = { pairs: opts.pairs, rows: rows.filter((r) => !r.section).map(({ label, blank: b, product: p, target }) => ({ label: label.trim(), blank: b, product: p, ratio: ratio(p, b), target })), loads };

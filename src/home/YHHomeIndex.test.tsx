@@ -56,6 +56,9 @@ async function openHome(over: Routes = {}) {
   return { ...view, svc };
 }
 
+/** The drawn pictures (host views with a source). */
+const pictures = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.source !== undefined);
+
 const bannerTexts = () =>
   screen
     .getByRole('button', { name: /^我与翼桓/ })
@@ -76,6 +79,9 @@ describe('home screen', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
     await act(() => svc.idle());
     expect(svc.calls).toHaveLength(0);
+    // the login screen takes its place: nothing of the home screen stays built
+    expect(screen.queryByLabelText('搜索商品')).toBeNull();
+    expect(screen.queryByText('我与翼桓')).toBeNull();
   });
 
   it('sends the four requests at once, before any reply, each filling its own part', async () => {
@@ -166,10 +172,23 @@ describe('home screen', () => {
     const card = screen.getByRole('button', { name: /^礼品5/ });
     expect(within(card).getByText('55')).toBeTruthy();
     expect(within(card).getByText('兑换')).toBeTruthy();
-    const uris = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && typeof n.type === 'string');
-    expect(uris.map((n) => n.props.source.uri)).toContain(config().imgUrl + 'img/p5.jpg');
+    // the pictures follow the first frame
+    await waitFor(() => expect(pictures().map((n) => n.props.source.uri)).toContain(config().imgUrl + 'img/p5.jpg'));
     fireEvent.press(card);
     expect(navigator.push).toHaveBeenLastCalledWith({ title: '产品详细页面', component: 'ProductDetail', params: { pid: 105 } });
+  });
+
+  it('draws its texts in the first frame and its pictures right after it', async () => {
+    setStoredSession({ token: 'tok-1' });
+    const svc = service({ gifts: envelope(gifts(2)) });
+    renderScreen(YHHomeIndex, {}, { name: 'HTabbar' });
+    expect(screen.getByText('我与翼桓')).toBeTruthy();
+    expect(screen.getByText('积分商城')).toBeTruthy();
+    expect(pictures()).toHaveLength(0);
+    await waitFor(() => expect(svc.calls).toHaveLength(4));
+    await act(() => svc.idle());
+    // four band entries, fifteen grid entries, the header's three, the gifts heading, two notices, two gifts with their points icons
+    await waitFor(() => expect(pictures()).toHaveLength(4 + 15 + 3 + 1 + 2 + 2 * 2));
   });
 
   it('an odd number of gifts leaves the last row with one card', async () => {

@@ -1,6 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { FlatList } from '../ui/Scroll';
+import React, { useLayoutEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView } from '../ui/ScrollView';
+import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
+import { LateImage } from '../ui/LateImage';
 import { Text, TextInput } from '../shell/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';
@@ -56,6 +58,8 @@ const GRID: readonly Entry[] = [
 ];
 
 const NO_IMAGE = require('../img/noimg/noimg.png');
+const NOTICE_ICON = require('../img/home/notice.png');
+const POINTS_ICON = require('../img/home/points.png');
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 48 : 68;
 // The version service knows only the two phone platforms; the web build counts as android.
 const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -77,8 +81,9 @@ function askForUpdate(): void {
 }
 
 export default function YHHomeIndex({ navigator }: ScreenProps) {
-  // The launch screen goes as soon as the home screen has drawn, whatever follows.
-  useEffect(() => {
+  // The launch screen goes with the home screen's first frame, whatever
+  // follows: before that frame is painted, so it never covers the first text.
+  useLayoutEffect(() => {
     hideSplash();
   }, []);
 
@@ -87,6 +92,8 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   const [notices, setNotices] = useState<NoticeRow[]>([]);
   const [searchtxt, setSearchtxt] = useState('');
   const [figures, setFigures] = useState<MemberFigures>(INITIAL_FIGURES);
+  // The texts come first; the pictures follow a frame later.
+  const pictures = useAfterFirstDraw();
 
   // All four at once, as soon as the token is known; each reply fills its own part when it comes.
   useOnSession(session, () => {
@@ -121,7 +128,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       accessibilityLabel={e.label}
       onPress={() => go(e.key)}
     >
-      <Image source={e.icon} style={styles.entryIcon} />
+      <LateImage show={pictures} source={e.icon} style={styles.entryIcon} />
       <Text style={styles.entryLabel} numberOfLines={1}>
         {e.label}
       </Text>
@@ -160,7 +167,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
               navigator.push({ title: '新闻详细页面', component: 'NewsDetail', params: { nid: n.ID } })
             }
           >
-            <Image source={require('../img/home/notice.png')} style={styles.noticeIcon} />
+            <LateImage show={pictures} source={NOTICE_ICON} style={styles.noticeIcon} />
             <Text style={styles.noticeTitle} numberOfLines={1}>
               {n.NewsTitle}
             </Text>
@@ -169,7 +176,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       </View>
 
       <View style={styles.giftsHead}>
-        <Image source={require('../img/home/points.png')} style={styles.giftsHeadIcon} />
+        <LateImage show={pictures} source={POINTS_ICON} style={styles.giftsHeadIcon} />
         <Pressable accessibilityRole="button" accessibilityLabel="更多商品" onPress={() => go('buy')}>
           <Text style={styles.more}>更多商品</Text>
         </Pressable>
@@ -185,28 +192,28 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
       accessibilityRole="button"
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
-      <Image
-        source={imgPicture(g.ImgUrl) ?? NO_IMAGE}
-        style={styles.giftImage}
-        resizeMode="cover"
-      />
+      <LateImage show={pictures} source={imgPicture(g.ImgUrl) ?? NO_IMAGE} style={styles.giftImage} resizeMode="cover" />
       <Text style={styles.giftName} numberOfLines={1}>
         {g.ProductName}
       </Text>
       <View style={styles.giftFoot}>
-        <Image source={require('../img/home/points.png')} style={styles.pointsIcon} />
+        <LateImage show={pictures} source={POINTS_ICON} style={styles.pointsIcon} />
         <Text style={styles.price}>{g.Pic}</Text>
         <Text style={styles.exchange}>兑换</Text>
       </View>
     </Pressable>
   );
 
+  // Without a login the login screen takes this one's place before the
+  // first frame is painted: nothing of it is built.
+  if (session.ready && !session.complete) return <View style={styles.fill} />;
+
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
         <Text style={styles.cardName}>{figures.card}</Text>
         <View style={styles.searchBox}>
-          <Image source={require('../img/home/logo.png')} style={styles.logo} />
+          <LateImage show={pictures} source={require('../img/home/logo.png')} style={styles.logo} />
           <TextInput
             style={styles.searchInput}
             placeholder="搜索商品"
@@ -224,28 +231,23 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
             onPress={search}
             style={styles.searchButton}
           >
-            <Image source={require('../img/home/search.png')} style={styles.searchIcon} />
+            <LateImage show={pictures} source={require('../img/home/search.png')} style={styles.searchIcon} />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="每日签到" onPress={() => go('qiandao')}>
-          <Image source={require('../img/home/qiandao.png')} style={styles.signIcon} />
+          <LateImage show={pictures} source={require('../img/home/qiandao.png')} style={styles.signIcon} />
         </Pressable>
       </View>
-      {/* without a login the login screen takes this one's place at once: its page is not built */}
-      {session.ready && !session.complete ? null : (
-        <FlatList
-          testID="home-page"
-          data={pairs(gifts)}
-          keyExtractor={(row, i) => `${i}-${row[0].ID}`}
-          ListHeaderComponent={header}
-          renderItem={({ item }) => (
-            <View style={styles.giftRow} testID="gift-row">
-              {item.map(giftCard)}
-              {item.length < 2 ? <View style={styles.giftSpacer} /> : null}
-            </View>
-          )}
-        />
-      )}
+      {/* at most twenty gifts: one page that scrolls, no virtualised list */}
+      <ScrollView testID="home-page">
+        {header}
+        {pairs(gifts).map((row, i) => (
+          <View key={`${i}-${row[0].ID}`} style={styles.giftRow} testID="gift-row">
+            {row.map(giftCard)}
+            {row.length < 2 ? <View style={styles.giftSpacer} /> : null}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }

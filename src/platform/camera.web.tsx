@@ -1,22 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { BarcodeFormat, DecodeHintType } from '@zxing/library';
 import { colors } from '../ui/theme';
 import { debugLog } from './debugLog';
 import type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode } from './camera';
 
 // The browser's camera into a <video>, frames decoded with zxing's browser
-// reader. The browser asks for the permission itself when the stream opens; a
-// refusal or a missing camera is reported through onUnavailable.
+// reader (fetched while the camera opens). The browser asks for the
+// permission itself when the stream opens; a refusal or a missing camera is
+// reported through onUnavailable.
 
 export type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode };
 
-const FORMAT_TYPES = new Map<BarcodeFormat, string>([
-  [BarcodeFormat.QR_CODE, 'qr'],
-  [BarcodeFormat.EAN_13, 'ean-13'],
-]);
-const SCAN_INTERVAL_MS = 300;
+type Controls = Awaited<ReturnType<typeof import('./zxingReader').decodeFromStream>>;
 
 /** Shown under the scanner's top band when the browser has no camera to give. */
 export const NO_CAMERA_TEXT: string | null = '未检测到摄像头';
@@ -53,9 +48,8 @@ export function CodeScannerView({ active, onCodes, onUnavailable, style }: CodeS
     }
     let stopped = false;
     let stream: MediaStream | null = null;
-    const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [...FORMAT_TYPES.keys()]]]);
-    const reader = new BrowserMultiFormatReader(hints, { delayBetweenScanAttempts: SCAN_INTERVAL_MS });
-    let controls: IScannerControls | null = null;
+    const reader = import('./zxingReader');
+    let controls: Controls | null = null;
     navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       (s) => {
         if (stopped) {
@@ -64,14 +58,15 @@ export function CodeScannerView({ active, onCodes, onUnavailable, style }: CodeS
         }
         stream = s;
         reader
-          .decodeFromStream(s, el, (result) => {
-            if (stopped || !result) return;
-            const value = result.getText();
-            if (!value) return;
-            const code: ScannedCode = { value, type: FORMAT_TYPES.get(result.getBarcodeFormat()) };
-            onCodesRef.current([code]);
-          })
+          .then((z) =>
+            stopped
+              ? null
+              : z.decodeFromStream(s, el, (code) => {
+                  if (!stopped) onCodesRef.current([code]);
+                }),
+          )
           .then((c) => {
+            if (!c) return;
             controls = c;
             if (stopped) c.stop();
           })

@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Text } from '../shell/Text';
 import { PhoneFrame, pinScroll } from './phoneFrame.web';
 
@@ -33,7 +33,7 @@ describe('the browser frame never scrolls', () => {
     expect(el.scrollTop).toBe(300);
   });
 
-  it('pins the page while the frame is shown', () => {
+  it('pins the page while the frame is shown', async () => {
     const page = fakeElement(15);
     Object.defineProperty(globalThis, 'document', { value: { scrollingElement: page }, configurable: true });
     try {
@@ -42,7 +42,8 @@ describe('the browser frame never scrolls', () => {
           <Text>app</Text>
         </PhoneFrame>,
       );
-      expect(page.scrollTop).toBe(0);
+      // from the first frame on
+      await waitFor(() => expect(page.scrollTop).toBe(0));
       page.scrollTo(120);
       expect(page.scrollTop).toBe(0);
       unmount();

@@ -34,12 +34,21 @@ export function PhoneFrame({ children }: { children: React.ReactNode }) {
   const column = useRef<View>(null);
   useEffect(() => {
     const doc = typeof document === 'undefined' ? null : document;
-    const unpins = [
-      pinScroll(outer.current as unknown as Scrollable | null),
-      pinScroll(column.current as unknown as Scrollable | null),
-      pinScroll((doc?.scrollingElement ?? null) as Scrollable | null),
-    ];
-    return () => unpins.forEach((u) => u());
+    let unpins: (() => void)[] = [];
+    // Pinned with the next frame: reading the scroll offsets now would force
+    // a layout of the first screen while it is still being built (the login
+    // screen may be about to take the home screen's place).
+    const frame = requestAnimationFrame(() => {
+      unpins = [
+        pinScroll(outer.current as unknown as Scrollable | null),
+        pinScroll(column.current as unknown as Scrollable | null),
+        pinScroll((doc?.scrollingElement ?? null) as Scrollable | null),
+      ];
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unpins.forEach((u) => u());
+    };
   }, []);
   return (
     <View ref={outer} style={styles.outer}>

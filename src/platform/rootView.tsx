@@ -1,8 +1,10 @@
 import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import type { RootViewProps } from './rootView.types';
 
-// The touch-gesture root area that holds the whole app on the phones.
+// The area that holds the whole app. No screen uses gesture handlers (the
+// stack has no swipe), so a plain view: that library and its touch code stay
+// out of the bundle on every platform.
 export function RootView({ style, children }: RootViewProps) {
-  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
+  return <View style={style}>{children}</View>;
 }

@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { showToast, ToastHost } from './toast.web';
+import { setToastSource, showToast, ToastHost } from './toast.web';
+
+// the app fetches it with the later screens; here it is the library's own module
+beforeAll(() => setToastSource(() => import('./toastView')));
 
 // Notes when the toast library is first required.
 let mockLibraryLoaded = false;

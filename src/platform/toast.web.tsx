@@ -1,20 +1,29 @@
 import React, { useEffect, useState } from 'react';
 import { debugLog } from './debugLog';
 
-// The toast library is not needed for the first screen: it is fetched (a
-// chunk of its own) once the browser is idle after start, or with the first
-// toast if that comes sooner. A toast asked for before the host has arrived
-// is shown as soon as it has been drawn.
+// The toast library is not needed for the first screen: it is fetched once
+// the browser is idle after start, or with the first toast if that comes
+// sooner. A toast asked for before the host has arrived is shown as soon as
+// it has been drawn. Where it comes from is set at start (`setToastSource`):
+// the chunk of the later screens, which share its animation and list code;
+// a chunk of its own would put that code into the common chunk the page
+// loads at start.
 type ToastView = typeof import('./toastView');
+let source: (() => Promise<ToastView>) | null = null;
 let view: ToastView | null = null;
 let loading: Promise<void> | null = null;
 let hostReady = false;
 let waiting: string | null = null;
 const arrivals = new Set<() => void>();
 
+/** Where the toast library is fetched from. */
+export function setToastSource(load: () => Promise<ToastView>): void {
+  source = load;
+}
+
 function load(): void {
-  if (loading) return;
-  loading = import('./toastView').then(
+  if (loading || !source) return;
+  loading = source().then(
     (m) => {
       view = m;
       arrivals.forEach((a) => a());

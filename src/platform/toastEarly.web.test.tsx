@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { showToast, ToastHost } from './toast.web';
+import { setToastSource, showToast, ToastHost } from './toast.web';
+
+// the app fetches it with the later screens; here it is the library's own module
+beforeAll(() => setToastSource(() => import('./toastView')));
 
 describe('a toast asked for before the browser has the toast library', () => {
   it('shows once the library has come; only the latest of several counts', async () => {

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import LoginPage from './LoginPage';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { memory, memoryStore } from '../testing/memoryStore';
@@ -52,13 +52,18 @@ describe('LoginPage', () => {
     expect(svc.calls).toHaveLength(0);
   });
 
-  it('lays the header picture out at login_bg.png\'s own shape, at least as tall as the header', () => {
+  it('lays the header picture out at login_bg.png\'s own shape, at least as tall as the header', async () => {
     const file = fs.readFileSync(path.join(__dirname, '..', 'img', 'login', 'login_bg.png'));
     const own = pngSize(file);
     open();
-    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => StyleSheet.flatten(i.props.style));
-    const bg = pictures.find((st) => st.aspectRatio !== undefined);
-    expect(bg).toBeDefined();
+    // the pictures come a frame after the first text
+    const bg = await waitFor(() => {
+      const found = screen.UNSAFE_getAllByType(Image)
+        .map((i) => StyleSheet.flatten(i.props.style))
+        .find((st) => st.aspectRatio !== undefined);
+      expect(found).toBeDefined();
+      return found;
+    });
     expect(Number(bg!.aspectRatio)).toBeCloseTo(own.width / own.height, 6);
     // never shorter than the 240-high header, however narrow the window
     expect(Number(bg!.minWidth) / Number(bg!.aspectRatio)).toBeGreaterThanOrEqual(240);

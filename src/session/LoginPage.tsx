@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ScrollView } from '../ui/Scroll';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView } from '../ui/ScrollView';
+import { LateImage } from '../ui/LateImage';
+import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../shell/Text';
 import { useRequest } from '../shell/screenContext';
 import { tabRoute, type ScreenProps } from '../shell/routes';
@@ -21,7 +23,11 @@ const RED = colors.primary;
 const LOGIN_BG_RATIO = 750 / 480;
 
 // Reached only by replace, so there is nothing to go back to: no back action.
+const LOGIN_BG = require('../img/login/login_bg.png');
+const LOGO = require('../img/login/logo.png');
+
 export default function LoginPage({ navigator }: ScreenProps) {
+  const pictures = useAfterFirstDraw();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [enable, setEnable] = useState(false);
@@ -77,8 +83,9 @@ export default function LoginPage({ navigator }: ScreenProps) {
 
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" bounces={false}>
-      <CoverPicture source={require('../img/login/login_bg.png')} ratio={LOGIN_BG_RATIO} height={240} style={styles.header}>
-        <Image source={require('../img/login/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+      {/* the pictures come a frame after the first text */}
+      <CoverPicture source={pictures ? LOGIN_BG : undefined} ratio={LOGIN_BG_RATIO} height={240} style={styles.header}>
+        <LateImage show={pictures} source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.headline} accessibilityRole="header">
           登录
         </Text>

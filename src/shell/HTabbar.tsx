@@ -1,5 +1,5 @@
 import React, { Suspense, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { NetworkLineHost } from './NetworkLine';
@@ -9,12 +9,16 @@ import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
 import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
 import type { ScreenProps } from './routes';
 import { colors } from '../ui/theme';
+import { LateImage } from '../ui/LateImage';
+import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 
 
 type Props = ScreenProps<{ stab?: unknown; searchtxt?: unknown }>;
 
 export default function HTabbar({ navigator, stab, searchtxt }: Props) {
   const [state, setState] = useState<TabState>(initialTabState);
+  // the tab icons come a frame after the first text
+  const icons = useAfterFirstDraw();
 
   // The home screen is created on the first draw whatever `stab` says; a tab
   // chosen by `stab` is created after, and so finds the search text set.
@@ -74,7 +78,7 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               aria-selected={on}
               onPress={() => setState((s) => pressTab(s, t.id))}
             >
-              <Image source={on ? t.iconOn : t.iconOff} style={styles.icon} />
+              <LateImage show={icons} source={on ? t.iconOn : t.iconOff} style={styles.icon} />
               <Text style={[styles.label, on && styles.labelOn]}>{t.title}</Text>
             </Pressable>
           );

@@ -1,5 +1,5 @@
 import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { backRegistry } from './backRule';
 import { NetworkLineHost } from './NetworkLine';
 import { ScreenContext } from './screenContext';
@@ -10,6 +10,7 @@ import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
 import { restTaps } from '../platform/tapRest';
+import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state; routes slide in from the right ("EditView" floats
@@ -18,7 +19,8 @@ import { restTaps } from '../platform/tapRest';
 interface Entry {
   key: number;
   route: Route;
-  anim: Animated.Value;
+  /** 0 off screen, 1 in place. */
+  anim: unknown;
   leaving?: boolean;
 }
 
@@ -32,21 +34,16 @@ const DURATION = 250;
 let nextKey = 1;
 
 function makeEntry(route: Route, animate: boolean): Entry {
-  return { key: nextKey++, route, anim: new Animated.Value(animate && transitionsEnabled ? 0 : 1) };
+  return { key: nextKey++, route, anim: createMotion(animate && transitionsEnabled ? 0 : 1) };
 }
 
 function runIn(e: Entry, done?: () => void) {
   if (!transitionsEnabled) {
-    e.anim.setValue(1);
+    setMotion(e.anim, 1);
     done?.();
     return;
   }
-  Animated.timing(e.anim, {
-    toValue: 1,
-    duration: DURATION,
-    easing: Easing.out(Easing.cubic),
-    useNativeDriver: false,
-  }).start(() => done?.());
+  runMotion(e.anim, 1, DURATION, 'out', done);
 }
 
 export function NavStack({ initialRoute }: { initialRoute: Route }) {
@@ -119,12 +116,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (!transitionsEnabled) return;
         top.leaving = true;
         setLeaving((l) => [...l, top]);
-        Animated.timing(top.anim, {
-          toValue: 0,
-          duration: DURATION,
-          easing: Easing.in(Easing.cubic),
-          useNativeDriver: false,
-        }).start(() => setLeaving((l) => l.filter((x) => x !== top)));
+        runMotion(top.anim, 0, DURATION, 'in', () => setLeaving((l) => l.filter((x) => x !== top)));
       },
       getCurrentRoutes() {
         return ref.current.map((e) => e.route);
@@ -167,12 +159,12 @@ const Scene = React.memo(function Scene({
   const info = useMemo(() => ({ navigator, route: entry.route, entryKey: entry.key }), [navigator, entry]);
   const scene = useMemo(() => ({ owner: entry.key, navigator, route: entry.route }), [navigator, entry]);
   const floatUp = entry.route.name === 'EditView';
-  const transform = floatUp
-    ? [{ translateY: entry.anim.interpolate({ inputRange: [0, 1], outputRange: [screenH, 0] }) }]
-    : [{ translateX: entry.anim.interpolate({ inputRange: [0, 1], outputRange: [screenW, 0] }) }];
   return (
-    <Animated.View
-      style={[styles.scene, { transform }, hidden && styles.hidden]}
+    <MotionView
+      motion={entry.anim}
+      axis={floatUp ? 'y' : 'x'}
+      distance={floatUp ? screenH : screenW}
+      style={[styles.scene, hidden && styles.hidden]}
       pointerEvents={entry.leaving || hidden ? 'none' : 'auto'}
       accessibilityElementsHidden={hidden || entry.leaving}
       importantForAccessibility={hidden || entry.leaving ? 'no-hide-descendants' : 'auto'}
@@ -196,7 +188,7 @@ const Scene = React.memo(function Scene({
           </NetworkLineHost>
         </TopScreenContext.Provider>
       </ScreenContext.Provider>
-    </Animated.View>
+    </MotionView>
   );
 });
 

@@ -2,7 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface CoverPictureProps {
-  source: ImageSourcePropType;
+  /** None yet: the box and its content are drawn, the picture comes later. */
+  source?: ImageSourcePropType;
   /** The picture's own width ÷ height. */
   ratio: number;
   /** The box's height; its width is what the layout gives it. */
@@ -22,11 +23,13 @@ export function CoverPicture({ source, ratio, height, style, children }: CoverPi
   return (
     <View style={[style, styles.box, { height }]}>
       <View style={styles.layer}>
-        <Image
-          source={source}
-          style={[styles.picture, { aspectRatio: ratio, minWidth: height * ratio }]}
-          accessibilityIgnoresInvertColors
-        />
+        {source ? (
+          <Image
+            source={source}
+            style={[styles.picture, { aspectRatio: ratio, minWidth: height * ratio }]}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
       </View>
       {children}
     </View>

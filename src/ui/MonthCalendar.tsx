@@ -1,7 +1,19 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { Text } from '../shell/Text';
+import { formatDay } from './pickerRules';
+import {
+  TODAY,
+  WEEKDAY_NAMES,
+  WEEKDAY_SHORT,
+  addMonths,
+  dayKey,
+  dayLabel,
+  monthOf,
+  monthTitle,
+  monthWeeks,
+  type Month,
+} from './monthGrid';
 import { colors, fontSizes } from './theme';
 
 const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
@@ -10,15 +22,10 @@ const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七
 export const ZH_LOCALE = {
   monthNames: MONTHS,
   monthNamesShort: MONTHS,
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
-  today: '今天',
-  // what a screen reader says for a day
-  formatAccessibilityLabel: "yyyy'年'M'月'd'日' dddd",
+  dayNames: [...WEEKDAY_NAMES],
+  dayNamesShort: [...WEEKDAY_SHORT],
+  today: TODAY,
 };
-
-LocaleConfig.locales.zh = ZH_LOCALE;
-LocaleConfig.defaultLocale = 'zh';
 
 export interface MonthCalendarProps {
   /** The month shown first: a day of it as "YYYY-MM-DD". */
@@ -30,83 +37,97 @@ export interface MonthCalendarProps {
   markedLabel?: string;
 }
 
-interface MonthLike {
-  getFullYear(): number;
-  getMonth(): number;
-}
+const thisMonth = (): Month => {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() };
+};
 
-interface HeaderProps {
-  month?: MonthLike;
-  addMonth?: (count: number) => void;
-}
+/**
+ * One month as a grid of days, Sunday first, with arrows to the months
+ * before and after; the given days are shown selected, with a dot.
+ */
+export function MonthCalendar({ current, markedDates, onDayPress, markedLabel = '已标记' }: MonthCalendarProps) {
+  // the months moved by the arrows, counted from the month of `current`
+  const [moved, setMoved] = useState({ from: current, by: 0 });
+  const by = moved.from === current ? moved.by : 0;
+  const month = addMonths(monthOf(current, thisMonth()), by);
+  const move = (step: number) => setMoved({ from: current, by: by + step });
 
-/** The month title between two arrows, and the weekday names. */
-function MonthHeader({ month, addMonth }: HeaderProps) {
-  const title = month ? `${month.getFullYear()}年${ZH_LOCALE.monthNames[month.getMonth()]}` : '';
+  const marks = new Set(markedDates);
+  const today = formatDay(new Date());
+
   return (
-    <View>
+    <View style={styles.container}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="上个月" hitSlop={10} onPress={() => addMonth?.(-1)}>
+        <Pressable style={styles.arrowButton} accessibilityRole="button" accessibilityLabel="上个月" onPress={() => move(-1)}>
           <View style={[styles.arrow, styles.arrowLeft]} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          {title}
+          {monthTitle(month)}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="下个月" hitSlop={10} onPress={() => addMonth?.(1)}>
+        <Pressable style={styles.arrowButton} accessibilityRole="button" accessibilityLabel="下个月" onPress={() => move(1)}>
           <View style={[styles.arrow, styles.arrowRight]} />
         </Pressable>
       </View>
+      {/* each day says its weekday itself */}
       <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        {ZH_LOCALE.dayNamesShort.map((d) => (
+        {WEEKDAY_SHORT.map((d) => (
           <Text key={d} style={styles.weekday}>
             {d}
           </Text>
         ))}
       </View>
+      {monthWeeks(month).map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((day, i) => {
+            if (day === null) return <View key={`e${i}`} style={styles.cell} />;
+            const key = dayKey(month, day);
+            const marked = marks.has(key);
+            const isToday = key === today;
+            return (
+              <View key={key} style={styles.cell}>
+                <Pressable
+                  style={[styles.day, marked && styles.selected]}
+                  accessibilityRole="button"
+                  accessibilityLabel={dayLabel(month, day, { today: isToday, marked: marked ? markedLabel : undefined })}
+                  accessibilityState={{ selected: marked }}
+                  onPress={() => onDayPress?.(key)}
+                >
+                  <Text style={[styles.dayText, isToday && styles.todayText, marked && styles.selectedText]}>{day}</Text>
+                  <View style={[styles.dot, marked && styles.selectedDot]} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 }
 
-/** A month calendar on which the given days are shown selected, with a dot. */
-export function MonthCalendar({ current, markedDates, onDayPress, markedLabel = '已标记' }: MonthCalendarProps) {
-  const marks: Record<string, object> = {};
-  for (const d of markedDates) {
-    marks[d] = { selected: true, marked: true, accessibilityLabel: markedLabel };
-  }
-  return (
-    <Calendar
-      current={current}
-      markedDates={marks}
-      hideExtraDays
-      customHeader={MonthHeader}
-      onDayPress={onDayPress ? (day: DateData) => onDayPress(day.dateString) : undefined}
-      theme={{
-        calendarBackground: colors.card,
-        dayTextColor: colors.text,
-        todayTextColor: colors.primaryText,
-        textDisabledColor: colors.textMuted,
-        selectedDayBackgroundColor: colors.primary,
-        selectedDayTextColor: colors.white,
-        dotColor: colors.primary,
-        selectedDotColor: colors.white,
-        textDayFontSize: fontSizes.medium,
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
+  container: { backgroundColor: colors.card, paddingHorizontal: 5, paddingBottom: 6 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: 4,
     height: 44,
   },
+  arrowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSizes.large, color: colors.text, fontWeight: 'bold' },
   arrow: { width: 10, height: 10, borderColor: colors.textSecondary, borderTopWidth: 2, borderLeftWidth: 2 },
   arrowLeft: { transform: [{ rotate: '-45deg' }] },
   arrowRight: { transform: [{ rotate: '135deg' }] },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
   weekday: { width: 32, textAlign: 'center', fontSize: fontSizes.small, color: colors.textSecondary },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 7 },
+  cell: { flex: 1, alignItems: 'center' },
+  day: { width: 32, height: 32, alignItems: 'center', borderRadius: 16 },
+  selected: { backgroundColor: colors.primary },
+  dayText: { fontSize: fontSizes.medium, color: colors.text, marginTop: 4 },
+  todayText: { color: colors.primaryText },
+  selectedText: { color: colors.white },
+  dot: { width: 4, height: 4, marginTop: 1, borderRadius: 2 },
+  selectedDot: { backgroundColor: colors.white },
 });

@@ -1,20 +1,11 @@
 import React from 'react';
-import {
-  FlatList as NativeFlatList,
-  ScrollView as NativeScrollView,
-  type FlatListProps,
-  type ScrollViewProps,
-} from 'react-native';
+import { FlatList as NativeFlatList, type FlatListProps } from 'react-native';
 
 // Every region that scrolls takes keyboard focus itself, so a member on a
 // keyboard can reach and scroll it even when it holds no control. Screens use
 // these instead of the library's views, and cannot turn the focus off.
 
-export type KitScrollViewProps = Omit<ScrollViewProps, 'focusable'> & { ref?: React.Ref<NativeScrollView> };
-
-export function ScrollView({ ref, ...props }: KitScrollViewProps) {
-  return <NativeScrollView {...props} ref={ref} focusable />;
-}
+export { ScrollView, type KitScrollViewProps } from './ScrollView';
 
 export type KitFlatListProps<T> = Omit<FlatListProps<T>, 'focusable'> & { ref?: React.Ref<NativeFlatList<T>> };
 

@@ -1,0 +1,75 @@
+import type React from 'react';
+
+// Every screen that is not a start screen, in one table: on the web one
+// chunk, fetched when the first of them is opened or once the browser is idle
+// after start. The screens share the kit and the helpers of their areas, and
+// code that two chunks share would go into the common chunk the page loads at
+// start; a library that one screen alone uses stays behind its own import().
+// Each screen's code runs only when the screen is first shown.
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+type Screen = React.ComponentType<any>;
+type WebPageName = keyof typeof import('./webpages/webPages');
+const webPage = (name: WebPageName): Screen => require('./webpages/webPages')[name];
+
+export const laterScreens = {
+  ApplicationContent: (): Screen => require('./home/ApplicationContent').default,
+  MyMessages: (): Screen => require('./home/MyMessages').default,
+  NewsList: (): Screen => require('./home/NewsList').default,
+  ScanScreen: (): Screen => require('./home/ScanScreen').default,
+  SaoMaHandle: (): Screen => require('./home/SaoMaHandle').default,
+  Logintext: (): Screen => require('./session/Logintext').default,
+  ProductList: (): Screen => require('./mall/ProductList').default,
+  Mypage: (): Screen => require('./mall/Mypage').default,
+  MyOrder: (): Screen => require('./mall/MyOrder').default,
+  CarOrder: (): Screen => require('./mall/CarOrder').default,
+  PointDetail: (): Screen => require('./mall/PointDetail').default,
+  PointRule: (): Screen => require('./mall/PointRule').default,
+  PointTransaction: (): Screen => require('./mall/PointTransaction').default,
+  SetMyAPP: (): Screen => require('./mall/SetMyAPP').default,
+  Editpwd: (): Screen => require('./mall/Editpwd').default,
+  SignIn: (): Screen => require('./mall/SignIn').default,
+  MeAndYH: (): Screen => require('./mall/MeAndYH').default,
+  Game: (): Screen => require('./mall/Game').default,
+  Park: (): Screen => require('./park/Park').default,
+  ParkingPaymentNew: (): Screen => require('./park/ParkingPaymentNew').default,
+  InProduction: (): Screen => require('./park/InProduction').default,
+  MyCar: (): Screen => require('./park/MyCar').default,
+  AddMyCar: (): Screen => require('./park/AddMyCar').default,
+  MyStaff: (): Screen => require('./park/MyStaff').default,
+  CarExitList: (): Screen => require('./park/CarExitList').default,
+  HelpFindDetail: (): Screen => require('./park/HelpFindDetail').default,
+  MyHouse: (): Screen => require('./park/MyHouse').default,
+  YHRWTJ: (): Screen => require('./park/YHRWTJ').default,
+  YHZhaoBiao: (): Screen => require('./park/YHZhaoBiao').default,
+  BidIndex: (): Screen => require('./bid/BidIndex').default,
+  PostBid: (): Screen => require('./bid/PostBid').default,
+  ApplyBid: (): Screen => require('./bid/ApplyBid').default,
+  BidDetail: (): Screen => require('./bid/BidDetail').default,
+  BidUpdateState: (): Screen => require('./bid/BidUpdateState').default,
+  BidMargin: (): Screen => require('./bid/BidMargin').default,
+  WithdrawalList: (): Screen => require('./bid/WithdrawalList').default,
+  Withdrawal: (): Screen => require('./bid/Withdrawal').default,
+  BidPayment: (): Screen => require('./bid/BidPayment').default,
+  YHBBS: (): Screen => require('./forum/YHBBS').default,
+  BBSDeatil: (): Screen => require('./forum/BBSDeatil').default,
+  ProductDetail: () => webPage('ProductDetail'),
+  MyEquity: () => webPage('MyEquity'),
+  BBSSubmit: () => webPage('BBSSubmit'),
+  OMIndex: () => webPage('OMIndex'),
+  YHQRCodeNew: () => webPage('YHQRCodeNew'),
+  YHHYSYYNew: () => webPage('YHHYSYYNew'),
+  VisitorYY: () => webPage('VisitorYY'),
+  HelpFindCar: () => webPage('HelpFindCar'),
+  BidOutMargin: () => webPage('BidOutMargin'),
+  BaoHuXiaoYang: () => webPage('BaoHuXiaoYang'),
+  CangShu: () => webPage('CangShu'),
+  NewsDetail: () => webPage('NewsDetail'),
+  DataConfirm: () => webPage('DataConfirm'),
+  CarExit: () => webPage('CarExit'),
+};
+
+export type LaterName = keyof typeof laterScreens;
+
+/** The toast library (src/platform/toast.web.tsx), with the screens: they share its animation and list code. */
+export const toastView = (): typeof import('./platform/toastView') => require('./platform/toastView');
