@@ -25,8 +25,8 @@ export async function launch(): Promise<Browser> {
 }
 
 /** A phone-sized page. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
+export async function phonePage(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', ...opts });
   return ctx.newPage();
 }
 

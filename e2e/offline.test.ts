@@ -139,8 +139,11 @@ describe('the web build as an installed app', () => {
 
       const second = await start(context, site.origin + '/', text);
       const scripts = second.replies.filter((r) => scriptPath(r).startsWith('/_expo/static/js/'));
-      const startScripts = scripts.filter((r) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(scriptPath(r)));
-      assert.equal(startScripts.length, 3, 'the start bundle, the common chunk and the runtime: ' + scripts.map(scriptPath).join(', '));
+      // the start scripts are the ones index.html names (the start bundle, and any common chunk or runtime)
+      const named = [...fs.readFileSync(path.join(site.dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+      assert.ok(named.length > 0, 'index.html names its start scripts');
+      const startScripts = scripts.filter((r) => named.includes(scriptPath(r)));
+      assert.equal(startScripts.length, named.length, `the start scripts ${named.join(', ')} among ${scripts.map(scriptPath).join(', ')}`);
       for (const r of startScripts) assert.equal(r.fromServiceWorker(), true, `${scriptPath(r)} from the service worker`);
       if (withSession) {
         // the home screen's requests went to the services, past the worker

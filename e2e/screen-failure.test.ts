@@ -7,6 +7,9 @@ import { expectAccessible } from './axe';
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
 
 // The code of the mall tab, fetched when the tab is first shown.
+// The app's service worker would answer the code from its cache, out of reach
+// of the refused routes: these journeys are about the network alone.
+const NO_WORKER = { serviceWorkers: 'block' } as const;
 // every screen but the start screens comes in one chunk
 const LATER_CHUNK = /\/laterScreens-[^/]*\.js(\?.*)?$/;
 
@@ -36,7 +39,7 @@ describe('a screen that fails in the browser', () => {
 
   // a limit of its own: a retry that asks for nothing would leave it waiting for a refusal
   it('the mall code refused by the network: its fallback under a working tab bar; "重试" shows the mall once the network is back', { timeout: 180_000 }, async (t) => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser, NO_WORKER);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
     const log = debugLogOf(page, t);
@@ -97,7 +100,7 @@ describe('a screen that fails in the browser', () => {
   });
 
   it('a pushed screen whose code is refused: the browser back leaves its fallback, and opening it again asks for its code again', { timeout: 180_000 }, async (t) => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser, NO_WORKER);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
     const log = debugLogOf(page, t);
@@ -130,7 +133,7 @@ describe('a screen that fails in the browser', () => {
   });
 
   it('a slow network: the mall tab shows the large spinner while its code arrives', { timeout: 180_000 }, async (t) => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser, NO_WORKER);
     const log = debugLogOf(page, t);
     await loginByService(page, MEMBER);
     // the mall's code is held back until the spinner has been seen

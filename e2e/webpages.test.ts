@@ -215,7 +215,8 @@ describe('the group pages in the web build, on their own origin', () => {
     await page.waitForFunction(() => (window as any).__violations.some((v: string) => v.startsWith('frame-src')));
     const seen = await violations(page);
     assert.ok(seen.some((v) => v.startsWith('script-src')), seen.join(', '));
-    assert.ok(seen.filter((v) => v.startsWith('connect-src')).length >= 2, seen.join(', '));
+    // the other host's address is reported; the app's own files are allowed
+    assert.ok(seen.some((v) => v.startsWith('connect-src') && !v.includes(origin)), seen.join(', '));
     await context.close();
   });
 
