@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from './Text';
 import { NavStack, setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry, type ScreenRegistry } from './screens';
+import { TAP_REST_MS, setTapRest, tapsResting } from '../platform/tapRest';
 import type { Route, ScreenProps } from './routes';
 
 // The start screen either hands its place to the next one as soon as it opens
@@ -77,5 +78,26 @@ describe('scene transitions at start', () => {
     fireEvent.press(screen.getByRole('button', { name: 'go on' }));
     expect(offsetOf('next screen')).toBeGreaterThan(0);
     await waitFor(() => expect(offsetOf('next screen')).toBe(0));
+  });
+});
+
+describe('the rest of a double tap after a move', () => {
+  afterEach(() => setTapRest(0));
+
+  it.each<[string, 'replace' | 'push' | null, boolean]>([
+    // the login taking the start screen's place before it showed: no tap made it, none to swallow
+    ['a replace before the first route showed leaves taps alone', 'replace', false],
+    ['a push at start rests taps', 'push', true],
+    ['a replace once the first route showed rests taps', null, true],
+  ])('%s', async (_name, move, rests) => {
+    setTapRest(TAP_REST_MS);
+    startMove = move;
+    render(<NavStack initialRoute={startRoute} />);
+    if (move === null) {
+      await frames(3);
+      fireEvent.press(screen.getByRole('button', { name: 'go on' }));
+    }
+    await screen.findByText('next screen');
+    expect(tapsResting()).toBe(rests);
   });
 });

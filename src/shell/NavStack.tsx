@@ -82,11 +82,11 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
       if (transitionsEnabled) setArriving(e.key);
       runIn(e, () => setArriving((k) => (k === e.key ? null : k)));
     };
-    const commit = (next: Entry[]) => {
+    const commit = (next: Entry[], rest = true) => {
       ref.current = next;
       setEntries(next);
       // the screen now on top was not under the member's finger: the rest of a double tap stays off it
-      restTaps();
+      if (rest) restTaps();
     };
     return {
       push(route) {
@@ -102,7 +102,8 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (top) backRegistry.closeOwner(top.key);
         const unseen = !firstSeen.current && cur.length === 1 && top === first.current;
         const e = makeEntry(route, !unseen);
-        commit([...cur.slice(0, -1), e]);
+        // a screen put in place before anything showed came with no tap: nothing to rest from
+        commit([...cur.slice(0, -1), e], !unseen);
         if (unseen) return;
         arrive(e);
       },
