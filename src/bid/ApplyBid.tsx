@@ -7,9 +7,8 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { PagedList } from '../ui/PagedList';
 import { getApplyBids } from './api';
-import { APPLY_PAGING, type ApplyRow } from './followUp';
-import { HeaderButton, bidStyles, pagesWithToast } from './followViews';
-import { InfoCard } from '../ui/InfoRows';
+import { APPLY_PAGING, applyCardLines, type ApplyRow } from './followUp';
+import { HeaderButton, ProjectCard, bidStyles, pagesWithToast } from './followViews';
 
 export default function ApplyBid({ navigator }: PropsOf<'ApplyBid'>) {
   const session = useScreenSession(['token', 'accesstoken']);
@@ -26,14 +25,9 @@ export default function ApplyBid({ navigator }: PropsOf<'ApplyBid'>) {
   };
 
   const rendermodelproduct = ({ item }: { item: ApplyRow }) => (
-    <InfoCard
-      number={`项目编号：${item.BiddingNum}`}
-      name={item.BiddingName}
-      lines={[
-        { label: '登记时间', value: item.UpdateDate },
-        { label: '登记申请状态', value: item.State },
-        { label: '报名截止', value: item.BiddingStartDate },
-      ]}
+    <ProjectCard
+      project={item}
+      lines={applyCardLines(item)}
       onPress={() =>
         navigator.replace({ title: '投标登记详细页面', component: 'BidPayment', params: { applyid: item.ID } })
       }

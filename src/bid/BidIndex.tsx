@@ -10,11 +10,12 @@ import { listTotal } from '../session/api';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { PagedList } from '../ui/PagedList';
-import { InfoCard } from '../ui/InfoRows';
 import { TitleAction } from '../ui/TitleAction';
 import { colors, fontSizes } from '../ui/theme';
 import { getBidList } from './api';
-import { getmarginstate, type BidRegistration } from './bidTypes';
+import type { BidRegistration } from './bidTypes';
+import { projectCardLines } from './followUp';
+import { ProjectCard } from './followViews';
 import { BID_LIST_PAGING, NOT_HOLDER_CODE } from './registration';
 
 /** The member's registered projects, with a search by project name. */
@@ -67,15 +68,9 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
   };
 
   const rendermodelproduct = ({ item }: { item: BidRegistration }) => (
-    <InfoCard
-      number={`项目编号：${item.BiddingNum}`}
-      name={item.BiddingName}
-      lines={[
-        { label: '登记时间', value: item.UpdateTime },
-        { label: '报名截止', value: item.BiddingStartDate },
-        { label: '项目状态', value: item.State },
-        { label: '项目保证金', value: getmarginstate(item.IsPublic) },
-      ]}
+    <ProjectCard
+      project={item}
+      lines={projectCardLines(item)}
       onPress={() => navigator.replace({ title: '投标登记详细页面', component: 'BidDetail', params: { bid: item.ID } })}
     />
   );

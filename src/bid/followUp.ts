@@ -2,7 +2,7 @@ import { listTotal } from '../session/api';
 import { asRecords, text, type ResponseEnvelope } from '../session/envelope';
 import type { PagedListOptions } from '../session/pagedList';
 import type { InfoLine } from '../ui/InfoRows';
-import { decodeBidRegistration, rowId, type BidRegistration, type RowId } from './bidTypes';
+import { decodeBidRegistration, getmarginstate, rowId, type BidRegistration, type RowId } from './bidTypes';
 
 // What happens to a registration after it was filed: the application list,
 // the project detail with its one bottom button, the project state and the
@@ -87,6 +87,25 @@ export interface ApplyRow {
   UpdateDate: string;
   State: string;
   BiddingStartDate: string;
+}
+
+/** The lines of a registered project's card in the project list. */
+export function projectCardLines(r: BidRegistration): InfoLine[] {
+  return [
+    { label: '登记时间', value: r.UpdateTime },
+    { label: '报名截止', value: r.BiddingStartDate },
+    { label: '项目状态', value: r.State },
+    { label: '项目保证金', value: getmarginstate(r.IsPublic) },
+  ];
+}
+
+/** The lines of an application's card. */
+export function applyCardLines(a: ApplyRow): InfoLine[] {
+  return [
+    { label: '登记时间', value: a.UpdateDate },
+    { label: '登记申请状态', value: a.State },
+    { label: '报名截止', value: a.BiddingStartDate },
+  ];
 }
 
 export function decodeApplyRows(env: ResponseEnvelope): ApplyRow[] {

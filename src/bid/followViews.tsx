@@ -7,6 +7,8 @@ import { useOnSession, type ScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { TitleAction } from '../ui/TitleAction';
+import { InfoCard, type InfoLine } from '../ui/InfoRows';
+import type { BidRegistration } from './bidTypes';
 import { getBidUser } from './api';
 import { summaryTexts, type BidUser } from './margin';
 
@@ -40,6 +42,19 @@ export function useBidUser(session: ScreenSession): BidUser | null {
 
 /** A text button at the right of the title bar. */
 export const HeaderButton = TitleAction;
+
+/** A project's card in a list: its number, its name in bold, then its lines. */
+export function ProjectCard({ project, lines, onPress }: ProjectCardProps) {
+  return (
+    <InfoCard number={`项目编号：${project.BiddingNum}`} name={project.BiddingName} lines={lines} onPress={onPress} />
+  );
+}
+
+interface ProjectCardProps {
+  project: Pick<BidRegistration, 'BiddingNum' | 'BiddingName'>;
+  lines: InfoLine[];
+  onPress(): void;
+}
 
 /** The bar fixed at the bottom of a screen with its one button. */
 export function BottomBar({ label, onPress, busy = false }: { label: string; onPress(): void; busy?: boolean }) {
