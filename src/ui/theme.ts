@@ -37,6 +37,8 @@ export const colors = {
   /** The member card's own dark face while its picture loads, and the shade behind its texts. */
   memberCard: '#3d3d46',
   memberCardShade: 'rgba(0, 0, 0, 0.35)',
+  /** The pale veil behind the park card's photo on the red band. */
+  photoVeil: 'rgba(255, 255, 255, 0.2)',
   background: '#f5f5f5',
   card: '#fff',
   border: '#ddd',
