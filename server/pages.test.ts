@@ -332,6 +332,19 @@ describe('web pages', () => {
     expect(list.body.Data[0]).toMatchObject({ title: '页面发帖测试', UserName: '张建国', replycount: 0, img1: '' });
   });
 
+  test.each([
+    ['vehicle application', '/app/web/app_carexit.html'],
+    ['forum post', '/app/web/app_bbssubmit.html'],
+    ['deposit refund', '/app/web/app_bidoutsubmit.html'],
+  ])('%s form sent before the app handed a login asks for the login and sends nothing', async (_n, url) => {
+    const p = await openPage(f, url);
+    p.act('send');
+    await p.flush();
+    expect(p.posted).toEqual(['0']);
+    expect(p.requests).toEqual([]);
+    expect(p.elements.find((e) => e.attrs['data-action'] === 'send')!.disabled).toBeFalsy();
+  });
+
   test('factory finder lists factories and posts the chosen id', async () => {
     const p = await openPage(f, '/app/web/app_findfactory.html');
     await p.call('setlogin', s.app);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
@@ -7,8 +7,8 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { PagedList } from '../ui/PagedList';
 import { getApplyBids } from './api';
-import { APPLY_PAGING, type ApplyRow } from './followUp';
-import { CardHead, CardLine, HeaderButton, bidStyles, pagesWithToast } from './followViews';
+import { APPLY_PAGING, applyCardLines, type ApplyRow } from './followUp';
+import { HeaderButton, ProjectCard, bidStyles, pagesWithToast } from './followViews';
 
 export default function ApplyBid({ navigator }: PropsOf<'ApplyBid'>) {
   const session = useScreenSession(['token', 'accesstoken']);
@@ -25,26 +25,13 @@ export default function ApplyBid({ navigator }: PropsOf<'ApplyBid'>) {
   };
 
   const rendermodelproduct = ({ item }: { item: ApplyRow }) => (
-    <Pressable
-      style={bidStyles.card}
-      accessibilityRole="button"
-      // named by everything it shows, in the order shown
-      accessibilityLabel={[
-        `项目编号：${item.BiddingNum}`,
-        item.BiddingName,
-        `登记时间 ${item.UpdateDate}`,
-        `登记申请状态 ${item.State}`,
-        `报名截止 ${item.BiddingStartDate}`,
-      ].join(' ')}
+    <ProjectCard
+      project={item}
+      lines={applyCardLines(item)}
       onPress={() =>
         navigator.replace({ title: '投标登记详细页面', component: 'BidPayment', params: { applyid: item.ID } })
       }
-    >
-      <CardHead number={`项目编号：${item.BiddingNum}`} name={item.BiddingName} />
-      <CardLine label="登记时间" value={item.UpdateDate} />
-      <CardLine label="登记申请状态" value={item.State} />
-      <CardLine label="报名截止" value={item.BiddingStartDate} />
-    </Pressable>
+    />
   );
 
   return (

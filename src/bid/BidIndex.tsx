@@ -10,9 +10,12 @@ import { listTotal } from '../session/api';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { PagedList } from '../ui/PagedList';
+import { TitleAction } from '../ui/TitleAction';
 import { colors, fontSizes } from '../ui/theme';
 import { getBidList } from './api';
-import { getmarginstate, type BidRegistration } from './bidTypes';
+import type { BidRegistration } from './bidTypes';
+import { projectCardLines } from './followUp';
+import { ProjectCard } from './followViews';
 import { BID_LIST_PAGING, NOT_HOLDER_CODE } from './registration';
 
 /** The member's registered projects, with a search by project name. */
@@ -65,27 +68,11 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
   };
 
   const rendermodelproduct = ({ item }: { item: BidRegistration }) => (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      // named by everything it shows, in the order shown
-      accessibilityLabel={[
-        `项目编号：${item.BiddingNum}`,
-        item.BiddingName,
-        `登记时间 ${item.UpdateTime}`,
-        `报名截止 ${item.BiddingStartDate}`,
-        `项目状态 ${item.State}`,
-        `项目保证金 ${getmarginstate(item.IsPublic)}`,
-      ].join(' ')}
+    <ProjectCard
+      project={item}
+      lines={projectCardLines(item)}
       onPress={() => navigator.replace({ title: '投标登记详细页面', component: 'BidDetail', params: { bid: item.ID } })}
-    >
-      <Text style={styles.num}>{`项目编号：${item.BiddingNum}`}</Text>
-      <Text style={styles.name}>{item.BiddingName}</Text>
-      <Line label="登记时间" value={item.UpdateTime} />
-      <Line label="报名截止" value={item.BiddingStartDate} />
-      <Line label="项目状态" value={item.State} />
-      <Line label="项目保证金" value={getmarginstate(item.IsPublic)} />
-    </Pressable>
+    />
   );
 
   return (
@@ -93,18 +80,7 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
       <TitleBar
         title="投标登记列表"
         onBack={handleBack}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="我的投标申请"
-            onPress={() => _buttonURL('wdtbsq')}
-            style={styles.mine}
-          >
-            <Text style={styles.mineText} numberOfLines={1}>
-              我的投标申请
-            </Text>
-          </Pressable>
-        }
+        right={<TitleAction label="我的投标申请" onPress={() => _buttonURL('wdtbsq')} />}
       />
       <View style={styles.searchBar}>
         <Magnifier />
@@ -142,15 +118,6 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
   );
 }
 
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={styles.lineValue}>{value}</Text>
-    </View>
-  );
-}
-
 /** The search bar's magnifier, drawn from a ring and a handle. */
 function Magnifier() {
   return (
@@ -163,8 +130,6 @@ function Magnifier() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  mine: { paddingHorizontal: 4, height: '100%', justifyContent: 'center', minWidth: 96, alignItems: 'flex-end' },
-  mineText: { fontSize: fontSizes.caption, color: colors.primaryText },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,12 +152,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   list: { flex: 1 },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginBottom: 10, borderRadius: 8, padding: 12 },
-  num: { fontSize: fontSizes.caption, color: colors.textMuted },
-  name: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, marginVertical: 6 },
-  line: { flexDirection: 'row', paddingVertical: 3 },
-  lineLabel: { width: 90, fontSize: fontSizes.body, color: colors.textSecondary },
-  lineValue: { flex: 1, fontSize: fontSizes.body, color: colors.text, textAlign: 'right' },
   bottom: {
     padding: 10,
     backgroundColor: colors.card,

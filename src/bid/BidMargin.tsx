@@ -10,7 +10,8 @@ import { PagedList } from '../ui/PagedList';
 import { colors, fontSizes } from '../ui/theme';
 import { getMyMargin } from './api';
 import { MARGIN_PAGING, type ReceiptRow } from './margin';
-import { CardHead, CardLine, HeaderButton, SummaryBand, bidStyles, pagesWithToast, useBidUser } from './followViews';
+import { HeaderButton, SummaryBand, bidStyles, pagesWithToast, useBidUser } from './followViews';
+import { InfoCard } from '../ui/InfoRows';
 
 export default function BidMargin({ navigator }: PropsOf<'BidMargin'>) {
   const session = useScreenSession(['token', 'accesstoken']);
@@ -27,13 +28,15 @@ export default function BidMargin({ navigator }: PropsOf<'BidMargin'>) {
   };
 
   const renderReceipt = ({ item }: { item: ReceiptRow }) => (
-    <View style={bidStyles.card}>
-      <CardHead number={`收据编号：${item.DocumentNumber}`} />
-      <CardLine label="保证金金额" value={`${item.MarginMoney}元`} />
-      <CardLine label="保证金状态" value={item.State} />
-      <CardLine label="操作人员" value={item.OperatorName} />
-      <CardLine label="缴纳时间" value={item.UpdateTime} />
-    </View>
+    <InfoCard
+      number={`收据编号：${item.DocumentNumber}`}
+      lines={[
+        { label: '保证金金额', value: `${item.MarginMoney}元` },
+        { label: '保证金状态', value: item.State },
+        { label: '操作人员', value: item.OperatorName },
+        { label: '缴纳时间', value: item.UpdateTime },
+      ]}
+    />
   );
 
   return (

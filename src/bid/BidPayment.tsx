@@ -9,8 +9,9 @@ import { showToast } from '../platform/toast';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { getApplicationDetail, payDeposit } from './api';
 import type { BidRegistration } from './bidTypes';
-import { canPayDeposit, regionText } from './followUp';
-import { BottomBar, DetailRow, bidStyles } from './followViews';
+import { canPayDeposit, registrationLines } from './followUp';
+import { BottomBar, bidStyles } from './followViews';
+import { InfoRows } from '../ui/InfoRows';
 
 export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>) {
   const session = useScreenSession(['token', 'accesstoken']);
@@ -56,20 +57,9 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
     <View style={bidStyles.fill}>
       <TitleBar title="投标登记申请详情" onBack={handleBack} />
       <ScrollView contentContainerStyle={bidStyles.underBar} testID="bid-payment">
-        <DetailRow label="项目名称" value={r?.BiddingName ?? ''} />
-        <DetailRow label="项目编号" value={r?.BiddingNum ?? ''} />
-        <DetailRow label="登记类型" value={r?.BiddingClassName ?? ''} />
-        <DetailRow label="授权公司" value={r?.AuthorizerCompany ?? ''} />
-        <DetailRow label="省 市 区" value={regionText(r)} />
-        <DetailRow label="报名截止" value={r?.BiddingStartDate ?? ''} />
-        <DetailRow label="采购单位" value={r?.BiddingUnit ?? ''} />
-        <DetailRow label="采购车辆" value={r?.BiddingProduct ?? ''} />
-        <DetailRow label="生产单位" value={r?.ProductionUnits ?? ''} />
-        <DetailRow label="授权单位" value={r?.Authorizer ?? ''} />
-        <DetailRow label="证件号码" value={r?.AuthorizerIDCard ?? ''} />
-        <DetailRow label="省总经理" value={r?.EMBAName ?? ''} />
-        <DetailRow label="联系电话" value={r?.EMBAPhone ?? ''} />
-        <DetailRow label="可用余额" value={String(balance)} red />
+        <InfoRows
+          lines={[...registrationLines(r, { handler: false }), { label: '可用余额', value: String(balance), tone: 'red' }]}
+        />
       </ScrollView>
       <BottomBar label="缴纳保证金后生效" onPress={_buttonSubmit} busy={sending} />
     </View>

@@ -8,7 +8,8 @@ import { usePagedList } from '../session/pagedList';
 import { PagedList } from '../ui/PagedList';
 import { getWithdrawals } from './api';
 import { MARGIN_PAGING, type WithdrawalRow } from './margin';
-import { CardHead, CardLine, HeaderButton, SummaryBand, bidStyles, pagesWithToast, useBidUser } from './followViews';
+import { HeaderButton, SummaryBand, bidStyles, pagesWithToast, useBidUser } from './followViews';
+import { InfoCard } from '../ui/InfoRows';
 
 export default function WithdrawalList({ navigator }: PropsOf<'WithdrawalList'>) {
   const session = useScreenSession(['token', 'accesstoken']);
@@ -21,13 +22,15 @@ export default function WithdrawalList({ navigator }: PropsOf<'WithdrawalList'>)
   useOnSession(session, list.reload);
 
   const renderWithdrawal = ({ item }: { item: WithdrawalRow }) => (
-    <View style={bidStyles.card}>
-      <CardHead number={`单据编号：${item.DocumentNumber}`} />
-      <CardLine label="提现金额" value={`${item.Money}元`} />
-      <CardLine label="银行卡号" value={item.BankId} />
-      <CardLine label="提现状态" value={item.stateText} />
-      <CardLine label="申请时间" value={item.time} />
-    </View>
+    <InfoCard
+      number={`单据编号：${item.DocumentNumber}`}
+      lines={[
+        { label: '提现金额', value: `${item.Money}元` },
+        { label: '银行卡号', value: item.BankId },
+        { label: '提现状态', value: item.stateText },
+        { label: '申请时间', value: item.time },
+      ]}
+    />
   );
 
   return (

@@ -1,7 +1,8 @@
 import { listTotal } from '../session/api';
 import { asRecords, text, type ResponseEnvelope } from '../session/envelope';
 import type { PagedListOptions } from '../session/pagedList';
-import { decodeBidRegistration, rowId, type BidRegistration, type RowId } from './bidTypes';
+import type { InfoLine } from '../ui/InfoRows';
+import { decodeBidRegistration, getmarginstate, rowId, type BidRegistration, type RowId } from './bidTypes';
 
 // What happens to a registration after it was filed: the application list,
 // the project detail with its one bottom button, the project state and the
@@ -47,6 +48,29 @@ export function regionText(r: Pick<BidRegistration, 'Province' | 'City'> | null)
   return r ? r.Province + r.City : '';
 }
 
+/**
+ * The rows of a registration that the project detail and the deposit payment
+ * both show; the person who registered it only on the detail.
+ */
+export function registrationLines(r: BidRegistration | null, { handler }: { handler: boolean }): InfoLine[] {
+  const lines: InfoLine[] = [
+    { label: '项目名称', value: r?.BiddingName ?? '' },
+    { label: '项目编号', value: r?.BiddingNum ?? '' },
+    { label: '登记类型', value: r?.BiddingClassName ?? '' },
+    { label: '授权公司', value: r?.AuthorizerCompany ?? '' },
+    { label: '省 市 区', value: regionText(r) },
+    { label: '报名截止', value: r?.BiddingStartDate ?? '' },
+    { label: '采购单位', value: r?.BiddingUnit ?? '' },
+    { label: '采购车辆', value: r?.BiddingProduct ?? '' },
+    { label: '生产单位', value: r?.ProductionUnits ?? '' },
+    { label: '授权单位', value: r?.Authorizer ?? '' },
+    { label: '证件号码', value: r?.AuthorizerIDCard ?? '' },
+  ];
+  if (handler) lines.push({ label: '登记人', value: r?.AuthorizedHandler ?? '' });
+  lines.push({ label: '省总经理', value: r?.EMBAName ?? '' }, { label: '联系电话', value: r?.EMBAPhone ?? '' });
+  return lines;
+}
+
 /** Applications come five a page; the limit follows the total ÷ 10 (+ 1), never short of the last rows. */
 export const APPLY_PAGE_SIZE = 5;
 export const APPLY_PAGING: PagedListOptions & { threshold: number } = {
@@ -63,6 +87,25 @@ export interface ApplyRow {
   UpdateDate: string;
   State: string;
   BiddingStartDate: string;
+}
+
+/** The lines of a registered project's card in the project list. */
+export function projectCardLines(r: BidRegistration): InfoLine[] {
+  return [
+    { label: '登记时间', value: r.UpdateTime },
+    { label: '报名截止', value: r.BiddingStartDate },
+    { label: '项目状态', value: r.State },
+    { label: '项目保证金', value: getmarginstate(r.IsPublic) },
+  ];
+}
+
+/** The lines of an application's card. */
+export function applyCardLines(a: ApplyRow): InfoLine[] {
+  return [
+    { label: '登记时间', value: a.UpdateDate },
+    { label: '登记申请状态', value: a.State },
+    { label: '报名截止', value: a.BiddingStartDate },
+  ];
 }
 
 export function decodeApplyRows(env: ResponseEnvelope): ApplyRow[] {

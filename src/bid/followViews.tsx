@@ -6,6 +6,9 @@ import type { FetchPage } from '../session/pagedList';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { colors, fontSizes } from '../ui/theme';
+import { TitleAction } from '../ui/TitleAction';
+import { InfoCard, type InfoLine } from '../ui/InfoRows';
+import type { BidRegistration } from './bidTypes';
 import { getBidUser } from './api';
 import { summaryTexts, type BidUser } from './margin';
 
@@ -38,45 +41,19 @@ export function useBidUser(session: ScreenSession): BidUser | null {
 }
 
 /** A text button at the right of the title bar. */
-export function HeaderButton({ label, onPress }: { label: string; onPress(): void }) {
+export const HeaderButton = TitleAction;
+
+/** A project's card in a list: its number, its name in bold, then its lines. */
+export function ProjectCard({ project, lines, onPress }: ProjectCardProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.header}>
-      <Text style={styles.headerText} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
+    <InfoCard number={`项目编号：${project.BiddingNum}`} name={project.BiddingName} lines={lines} onPress={onPress} />
   );
 }
 
-/** One label–value line of a detail; the red ones are the states. */
-export function DetailRow({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
-  return (
-    <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={[styles.detailValue, red && styles.red]} selectable testID={`value-${label}`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-/** The heading of a list card: its number line and, when given, the name in bold. */
-export function CardHead({ number, name }: { number: string; name?: string }) {
-  return (
-    <View style={styles.cardHead}>
-      <Text style={styles.cardNumber}>{number}</Text>
-      {name !== undefined ? <Text style={styles.cardName}>{name}</Text> : null}
-    </View>
-  );
-}
-
-export function CardLine({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.cardLine}>
-      <Text style={styles.cardLabel}>{label}</Text>
-      <Text style={styles.cardValue}>{value}</Text>
-    </View>
-  );
+interface ProjectCardProps {
+  project: Pick<BidRegistration, 'BiddingNum' | 'BiddingName'>;
+  lines: InfoLine[];
+  onPress(): void;
 }
 
 /** The bar fixed at the bottom of a screen with its one button. */
@@ -111,32 +88,11 @@ export function SummaryBand({ user }: { user: BidUser | null }) {
 
 export const bidStyles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
   /** Room under a list or a form for the fixed bottom bar. */
   underBar: { paddingBottom: 80 },
 });
 
 const styles = StyleSheet.create({
-  header: { height: '100%', width: 110, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 10 },
-  headerText: { fontSize: fontSizes.body, color: colors.text },
-  detailRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  detailLabel: { width: 90, fontSize: fontSizes.medium, color: colors.textSecondary },
-  detailValue: { flex: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right' },
-  red: { color: colors.primaryText },
-  cardHead: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  cardNumber: { fontSize: fontSizes.caption, color: colors.textMuted },
-  cardName: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, marginTop: 4 },
-  cardLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  cardLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
-  cardValue: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   bottom: {
     position: 'absolute',
     left: 0,

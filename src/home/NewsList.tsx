@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { backTarget } from '../shell/goBack';
@@ -9,6 +9,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
+import { InfoCard, cardPage } from '../ui/InfoRows';
 import { getNotices } from './api';
 import { noticeDate, type NoticeRow } from './homeData';
 import { colors } from '../ui/theme';
@@ -29,10 +30,9 @@ export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
   useOnSession(session, list.reload);
 
   const rendermodelproduct = ({ item }: { item: NoticeRow }) => (
-    <Pressable
+    // named by all it shows, the title among it
+    <InfoCard
       style={styles.card}
-      // named by all it shows, the title among it
-      accessibilityRole="button"
       onPress={() => navigator.push({ title: '新闻详细页面', component: 'NewsDetail', params: { nid: item.ID } })}
     >
       <View style={styles.top}>
@@ -45,11 +45,11 @@ export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
         <Text style={styles.look}>去查看</Text>
         <Image source={require('../img/message/arrow.png')} style={styles.arrow} />
       </View>
-    </Pressable>
+    </InfoCard>
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={cardPage}>
       <TitleBar title="公告通知" onBack={handleBack} />
       <PagedList
         testID="news-list"
@@ -64,8 +64,7 @@ export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingHorizontal: 12 },
+  card: { paddingHorizontal: 12, paddingVertical: 0 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

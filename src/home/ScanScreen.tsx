@@ -18,7 +18,6 @@ import { debugLog } from '../platform/debugLog';
 import { BAND_HEIGHT, OUTLINE, nextHandOff, scanLineKeyframes, scannerGeometry, type Rect } from './scanRules';
 import { colors } from '../ui/theme';
 
-const GREEN = '#00cc00';
 const RATIONALE = {
   title: '需要获取相机权限',
   message: '该应用需要访问设备上的相机功能才能正常运行。',
@@ -177,7 +176,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
   backText: { color: colors.white, fontSize: 18 },
   noCamera: { position: 'absolute', top: BAND_HEIGHT + 40, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 16 },
-  frame: { borderWidth: OUTLINE, borderColor: GREEN },
+  frame: { borderWidth: OUTLINE, borderColor: colors.scanner },
   edge: { backgroundColor: colors.card },
-  line: { backgroundColor: GREEN },
+  line: { backgroundColor: colors.scanner },
 });

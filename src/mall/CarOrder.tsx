@@ -9,12 +9,12 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
+import { InfoCard, cardPage } from '../ui/InfoRows';
 import { colors, fontSizes } from '../ui/theme';
 import { getCarOrders } from './api';
 import { CAR_ORDER_PAGING, carOrderTag, type CarOrderRow } from './mallRules';
 
-/** Green and blue outlines that keep their text readable on white. */
-const TAG_COLOURS = { vehicle: '#1e7d32', parts: colors.link } as const;
+const TAG_COLOURS = { vehicle: colors.vehicleTag, parts: colors.partsTag } as const;
 
 /** The member's vehicle orders: whole vehicles and semi-finished goods or parts. */
 export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
@@ -32,7 +32,7 @@ export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
   const rendermodelproduct = ({ item }: { item: CarOrderRow }) => {
     const tag = carOrderTag(item.orderType);
     return (
-      <View style={styles.card}>
+      <InfoCard>
         <View style={styles.top}>
           <Text style={styles.material} numberOfLines={1}>
             {item.materialName}
@@ -48,12 +48,12 @@ export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
         </Text>
         <Text style={styles.line}>{`下单利润中心：${item.factoryName}`}</Text>
         <Text style={styles.line}>{`下单时间：${item.orderDate}`}</Text>
-      </View>
+      </InfoCard>
     );
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={cardPage}>
       <TitleBar title="我的车辆订单" onBack={handleBack} />
       <PagedList
         testID="car-orders"
@@ -70,8 +70,6 @@ export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   material: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   tag: {

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   kinds: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   kind: { width: '33.33%', alignItems: 'center', paddingVertical: 14 },
   kindText: { fontSize: fontSizes.medium, color: colors.text },
-  kindOn: { color: colors.link, fontWeight: 'bold' },
+  kindOn: { color: colors.accent, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   panel: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   line: { fontSize: fontSizes.medium, color: colors.text, marginTop: 6 },
-  blue: { color: colors.link, fontWeight: 'bold' },
+  blue: { color: colors.accent, fontWeight: 'bold' },
   red: { color: colors.primaryText, fontWeight: 'bold' },
   hint: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 10 },
   button: { marginTop: 18, width: '80%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: colors.link },
+  active: { backgroundColor: colors.accent },
   inactive: { backgroundColor: colors.disabled },
   buttonText: { fontSize: fontSizes.button, color: colors.white },
   // dark enough on the grey fill to stay readable

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { View } from 'react-native';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { tabRoute, type PropsOf } from '../shell/routes';
@@ -9,7 +8,8 @@ import { usePagedList, type FetchPage } from '../session/pagedList';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../platform/toast';
 import { PagedList } from '../ui/PagedList';
-import { colors, fontSizes } from '../ui/theme';
+import { InfoCard, cardPage } from '../ui/InfoRows';
+import { TitleAction } from '../ui/TitleAction';
 import { APPLY_PAGING, getBidUser, getMyApplies } from './api';
 import type { ApplyRecord } from './parkRules';
 
@@ -40,38 +40,28 @@ export default function CarExitList({ navigator }: PropsOf<'CarExitList'>) {
     void fetchBidUser();
   });
 
-  const line = (label: string, value: string) => (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-
   const renderApply = ({ item, index }: { item: ApplyRecord; index: number }) => (
-    <View style={styles.card} testID={`apply-${index}`}>
-      {line('申请编号', item.DocumentNumber)}
-      {line('申请类别', item.TwoOrThree)}
-      {line('审核状态', item.stateText)}
-      {line('申请时间', item.time)}
-    </View>
+    <InfoCard
+      testID={`apply-${index}`}
+      lines={[
+        { label: '申请编号', value: item.DocumentNumber },
+        { label: '申请类别', value: item.TwoOrThree },
+        { label: '审核状态', value: item.stateText },
+        { label: '申请时间', value: item.time },
+      ]}
+    />
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={cardPage}>
       <TitleBar
         title="车辆出入确认"
         onBack={handleBack}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="提交申请"
+          <TitleAction
+            label="提交申请"
             onPress={() => navigator.push({ title: '提交车辆出入申请', component: 'CarExit' })}
-            style={styles.submit}
-          >
-            <Text style={styles.submitText} numberOfLines={1}>
-              提交申请
-            </Text>
-          </Pressable>
+          />
         }
       />
       <PagedList
@@ -85,13 +75,3 @@ export default function CarExitList({ navigator }: PropsOf<'CarExitList'>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  submit: { height: '100%', justifyContent: 'center', paddingRight: 10, width: 80, alignItems: 'flex-end' },
-  submitText: { fontSize: fontSizes.body, color: colors.text },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: fontSizes.body, color: colors.textSecondary },
-  value: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-});

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   cardLeft: { flex: 1 },
   logo: { width: 36, height: 36 },
   name: { marginTop: 8, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
-  photoFrame: { width: PHOTO_W, height: PHOTO_W * 1.4, borderRadius: 4, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.2)' },
+  photoFrame: { width: PHOTO_W, height: PHOTO_W * 1.4, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.photoVeil },
   photo: { width: PHOTO_W, height: PHOTO_W * 1.4 },
   cardLines: { marginTop: 4 },
   cardLine: { fontSize: fontSizes.caption, color: colors.white, marginTop: 2 },

@@ -158,7 +158,7 @@ export function RefreshableFlatList<T>({ refreshing, onRefresh, ref, ...rest }: 
     <View ref={wrapper} style={styles.wrapper}>
       {refreshing ? (
         <View style={styles.spinner}>
-          <ActivityIndicator color={colors.textMuted} />
+          <ActivityIndicator color={colors.spinner} />
         </View>
       ) : null}
       {distance > 0 ? (

@@ -19,7 +19,7 @@ export const RETRY_TEXT = '重试';
 export function ScreenLoading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="加载中" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { Text } from '../shell/Text';
 import { RefreshableFlatList } from '../platform/refreshableList';
 import type { PagedList as PagedListState } from '../session/pagedList';
+import { colors } from './theme';
 
 /** Shown once a list's first page came back without rows. */
 export const EMPTY_TEXT = '暂无数据';
@@ -63,7 +64,7 @@ export function PagedList<T>({
 
   const footer =
     list.loading && !list.refreshing ? (
-      <ActivityIndicator style={styles.footer} accessibilityLabel="加载中" />
+      <ActivityIndicator style={styles.footer} color={colors.spinner} accessibilityLabel="加载中" />
     ) : (
       ListFooterComponent ?? null
     );
@@ -101,6 +102,5 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   footer: { marginVertical: 12 },
   empty: { paddingVertical: 40, alignItems: 'center' },
-  // #666 on the page grey (#f5f5f5) keeps a contrast above 4.5 : 1
-  emptyText: { fontSize: 14, color: '#666' },
+  emptyText: { fontSize: 14, color: colors.textMuted },
 });

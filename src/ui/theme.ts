@@ -18,8 +18,27 @@ export const colors = {
   textSecondary: '#555',
   /** The lightest grey for text: dates, counts, hints, placeholders. */
   textMuted: '#6b6b6b',
-  /** Blue text and the blue of the selected round button. */
+  /** Blue text: links and text buttons. */
   link: '#1a66cc',
+  /**
+   * The accent blue: the chosen kind of the points history, the sign-in
+   * button and its count, and a checked round button.
+   */
+  accent: '#1a66cc',
+  /** Outlines and text of the vehicle orders' tags: whole vehicles, then parts. */
+  vehicleTag: '#1e7d32',
+  partsTag: '#1a66cc',
+  /** The scanner's viewfinder corners and scan line. */
+  scanner: '#00cc00',
+  /** Busy spinners, the same on every screen. */
+  spinner: '#e60012',
+  /** Text buttons at the right of a title bar. */
+  titleAction: '#333',
+  /** The member card's own dark face while its picture loads, and the shade behind its texts. */
+  memberCard: '#3d3d46',
+  memberCardShade: 'rgba(0, 0, 0, 0.35)',
+  /** The pale veil behind the park card's photo on the red band. */
+  photoVeil: 'rgba(255, 255, 255, 0.2)',
   background: '#f5f5f5',
   card: '#fff',
   border: '#ddd',
@@ -35,7 +54,21 @@ export const colors = {
 } as const;
 
 /** The text colours and the backgrounds they are drawn on. */
-export const TEXT_COLOURS = ['text', 'textSecondary', 'textMuted', 'primaryText', 'link'] as const;
+export const TEXT_COLOURS = [
+  'text',
+  'textSecondary',
+  'textMuted',
+  'primaryText',
+  'link',
+  'accent',
+  'vehicleTag',
+  'partsTag',
+  'titleAction',
+] as const;
+
+/** The colours a value of a label–value row may take. */
+export const valueColours = { red: colors.primaryText, blue: colors.accent } as const;
+export type ValueTone = keyof typeof valueColours;
 export const TEXT_BACKGROUNDS = ['card', 'background'] as const;
 
 export const fontSizes = {

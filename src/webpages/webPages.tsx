@@ -10,7 +10,7 @@ import { useScreenSession } from '../session/useScreenSession';
 import { originOf } from '../platform/links';
 import { bridgeCall, moveFor, scriptOf, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 
 const pop: PageMove = { kind: 'pop' };
 
@@ -122,5 +122,5 @@ export const CarExit = webPage('CarExit');
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
-  right: { fontSize: 14, color: colors.text, marginRight: 12 },
+  right: { fontSize: fontSizes.body, color: colors.titleAction, marginRight: 12 },
 });

@@ -72,6 +72,39 @@
     });
   }
 
+  /**
+   * Takes the token the app hands in for one service ('token': the app service,
+   * 'accesstoken': the user service) and shows whose it is; the member's record comes back.
+   */
+  function signIn(key, token) {
+    session[key] = String(token);
+    return key === 'token' ? appMember() : userMember();
+  }
+
+  /**
+   * Sends a page's form to a service with its token: without a login it asks the app for
+   * one; otherwise once at a time (see busy), the reply going to done.
+   */
+  function send(button, base, key, path, body, done) {
+    if (!session[key]) {
+      post(0);
+      return;
+    }
+    busy(button, () => call(base, path, session[key], 'POST', body).then(done));
+  }
+
+  /** A reply handler: accepted, it shows ErrorMessage and posts the code; refused, the text of refused(reply). */
+  function postOnSuccess(code, refused) {
+    return (j) => {
+      if (j.Code === 200) {
+        say(j.ErrorMessage);
+        post(code);
+      } else {
+        say(refused ? refused(j) : j.Msg);
+      }
+    };
+  }
+
   function el(tag, cls, text) {
     const e = document.createElement(tag);
     if (cls) e.className = cls;
@@ -117,5 +150,5 @@
     if (bar && debug) bar.removeAttribute('hidden');
   }
 
-  window.Page = { APP, USER, session, $, say, post, call, qs, appMember, userMember, el, fail, busy, start };
+  window.Page = { APP, USER, session, $, say, post, call, qs, appMember, userMember, signIn, send, postOnSuccess, el, fail, busy, start };
 })();

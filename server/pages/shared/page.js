@@ -4,7 +4,7 @@
 (function () {
   'use strict';
 
-  const { APP, USER, session: S, $, say, post, call, qs, appMember, userMember, el, fail, busy } = Page;
+  const { APP, USER, session: S, $, say, post, call, qs, appMember, signIn, send, postOnSuccess, el, fail } = Page;
 
   const pages = {
     productdetail() {
@@ -62,18 +62,11 @@
         },
         exchange(button) {
           $('confirm').hidden = true;
-          busy(button, () =>
-            call(APP, '/Api/order/postorder', S.token, 'POST', { pid: Number(pid), num: 1 }).then((j) => {
-              if (j.Code === 200) {
-                say(j.ErrorMessage);
-                post(-3);
-              } else {
-                say(j.Msg);
-              }
-              balance();
-              loadGift();
-            }),
-          );
+          send(button, APP, 'token', '/Api/order/postorder', { pid: Number(pid), num: 1 }, (j) => {
+            postOnSuccess(-3)(j);
+            balance();
+            loadGift();
+          });
         },
       };
     },
@@ -99,8 +92,7 @@
       }
       draw(0);
       window.setlogin = (token) => {
-        S.token = String(token);
-        appMember()
+        signIn('token', token)
           .then((j) => {
             if (j.Code !== 200) {
               say(j.Msg);
@@ -118,25 +110,12 @@
 
     bbssubmit() {
       window.setlogin = (token) => {
-        S.token = String(token);
-        appMember().catch(fail);
+        signIn('token', token).catch(fail);
       };
       return {
         send(button) {
-          if (!S.token) {
-            post(0);
-            return;
-          }
-          busy(button, () =>
-            call(APP, '/Api/Works/PostWorks', S.token, 'POST', { title: $('t').value, content: $('c').value, device: '手机APP' }).then((j) => {
-              if (j.Code === 200) {
-                say(j.ErrorMessage);
-                post(-1);
-              } else {
-                say(j.Msg);
-              }
-            }),
-          );
+          const body = { title: $('t').value, content: $('c').value, device: '手机APP' };
+          send(button, APP, 'token', '/Api/Works/PostWorks', body, postOnSuccess(-1));
         },
       };
     },
@@ -168,8 +147,7 @@
           .catch(fail);
       }
       window.setlogin = (token) => {
-        S.token = String(token);
-        appMember().catch(fail);
+        signIn('token', token).catch(fail);
         load();
       };
       return {
@@ -183,11 +161,10 @@
     bidoutsubmit() {
       let bid = '';
       window.setlogin = (token, id, accesstoken, title) => {
-        S.token = String(token);
         bid = String(id);
         S.accesstoken = String(accesstoken);
         $('pt').textContent = String(title);
-        appMember().catch(fail);
+        signIn('token', token).catch(fail);
         // The project's own number, when the services name it; the record's id means nothing to a member.
         call(APP, '/api/bid/getbiddetail?' + qs({ accesstoken: S.accesstoken, bidid: bid }), S.token)
           .then((j) => {
@@ -199,28 +176,15 @@
       };
       return {
         send(button) {
-          if (!S.token) {
-            post(0);
-            return;
-          }
-          busy(button, () =>
-            call(APP, '/api/bid/postoutmargin', S.token, 'POST', { accesstoken: S.accesstoken, bidid: Number(bid), remarks: $('r').value }).then((j) => {
-              if (j.Code === 200) {
-                say(j.ErrorMessage);
-                post(-2);
-              } else {
-                say(j.ErrorMessage || j.Msg);
-              }
-            }),
-          );
+          const body = { accesstoken: S.accesstoken, bidid: Number(bid), remarks: $('r').value };
+          send(button, APP, 'token', '/api/bid/postoutmargin', body, postOnSuccess(-2, (j) => j.ErrorMessage || j.Msg));
         },
       };
     },
 
     newsdetail() {
       window.setlogin = (token, nid) => {
-        S.token = String(token);
-        appMember().catch(fail);
+        signIn('token', token).catch(fail);
         call(APP, '/Api/news/getmodel?' + qs({ id: nid }), S.token)
           .then((j) => {
             if (j.Code !== 200) {
@@ -239,29 +203,22 @@
 
     carexit() {
       window.setlogin = (token) => {
-        S.accesstoken = String(token);
-        userMember().catch(fail);
+        signIn('accesstoken', token).catch(fail);
       };
       return {
         send(button) {
-          if (!S.accesstoken) {
-            post(0);
-            return;
-          }
-          busy(button, () =>
-            call(USER, '/api/userpark/postapply', S.accesstoken, 'POST', { TwoOrThree: $('k').value, CarNumber: $('p').value, Reason: $('r').value }).then((j) => {
-              say(j.Msg);
-              if (j.Code === 200) post(199);
-            }),
-          );
+          const body = { TwoOrThree: $('k').value, CarNumber: $('p').value, Reason: $('r').value };
+          send(button, USER, 'accesstoken', '/api/userpark/postapply', body, (j) => {
+            say(j.Msg);
+            if (j.Code === 200) post(199);
+          });
         },
       };
     },
 
     sso() {
       window.setlogin = (token) => {
-        S.accesstoken = String(token);
-        userMember().catch(fail);
+        signIn('accesstoken', token).catch(fail);
         call(USER, '/api/sales/getsales', S.accesstoken)
           .then((j) => {
             const b = $('sales');
@@ -310,8 +267,7 @@
           .catch(fail);
       }
       window.setlogin = (token) => {
-        S.accesstoken = String(token);
-        userMember().catch(fail);
+        signIn('accesstoken', token).catch(fail);
         load();
       };
       return {};
@@ -320,16 +276,14 @@
     /** Meeting rooms and visitors: information only, with the member shown. */
     parkinfo() {
       window.setlogin = (token) => {
-        S.accesstoken = String(token);
-        userMember().catch(fail);
+        signIn('accesstoken', token).catch(fail);
       };
       return {};
     },
 
     dataconfirm() {
       window.setlogin = (token) => {
-        S.accesstoken = String(token);
-        userMember()
+        signIn('accesstoken', token)
           .then((j) => {
             if (j.Code !== 200) {
               say(j.Msg);
