@@ -101,6 +101,8 @@ describe('the rest of a double tap', () => {
       </>,
     );
     await waitFor(() => expect(layer()).toBeNull());
+    // a member's tap comes once frames have shown the first screen (a move before that rests nothing)
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
     fireEvent.press(screen.getByText('go on'));
     expect(tapsResting()).toBe(true);
     expect(await screen.findByText('next screen')).toBeTruthy();
