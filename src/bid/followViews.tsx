@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { listTotal, type ApiCall } from '../session/api';
 import type { FetchPage } from '../session/pagedList';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';

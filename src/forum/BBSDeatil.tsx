@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../shell/Text';
+import { Text, TextInput } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { ifIphoneX } from '../shell/IphoneX';
 import { useBackAction } from '../shell/screenContext';

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../shell/Text';
+import { Text, TextInput } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';

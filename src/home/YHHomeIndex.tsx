@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 
 import { ScrollView } from '../ui/ScrollView';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { LateImage } from '../ui/LateImage';
-import { Text, TextInput } from '../shell/Text';
+import { Text, TextInput } from '../ui/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';

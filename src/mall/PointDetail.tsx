@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';
 import { backTarget } from '../shell/goBack';

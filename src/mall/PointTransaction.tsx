@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text, TextInput, type TextInputProps } from '../shell/Text';
+import { Text, TextInput, type TextInputProps } from '../ui/Text';
 import { BackArrow } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';
 import { backTarget } from '../shell/goBack';

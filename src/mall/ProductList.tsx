@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';
 import { route, type PropsOf, type Route } from '../shell/routes';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { config } from '../shell/config';
 import type { PropsOf } from '../shell/routes';

@@ -6,7 +6,7 @@ import { showToast } from '../platform/toast';
 import { onHardwareBack } from '../shell/backRule';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry } from '../shell/screens';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { screens } from '../screens';
 import type { ScreenProps } from '../shell/routes';
 import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from '../testing/fakeService';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { screenW } from '../shell/IphoneX';
 import type { PropsOf, Route } from '../shell/routes';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import type { AlertButton, AlertModule } from './alert.types';
 import { restTaps } from './tapRest';
 import { colors } from '../ui/theme';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { BottomSheet } from '../ui/Sheet';
 import { LinkedPickerSheet, OptionPickerSheet } from '../ui/PickerSheet';
 import { clampDate } from '../ui/pickerRules';

@@ -5,7 +5,7 @@ import { TAP_REST_MS, TapRestHost, restTaps, setTapRest, tapsResting } from './t
 import { AlertHost, showAlert as showWebAlert } from './alert.web';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
 import BBSDeatil from '../forum/BBSDeatil';
 import PointTransaction from '../mall/PointTransaction';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { colors, fontSizes } from '../ui/theme';
 
 /** A short message that vanishes by itself. */

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { useRequest } from '../shell/screenContext';
 import { showAlert } from '../platform/alert';
 import { text } from './envelope';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/ScrollView';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
-import { Text, TextInput } from '../shell/Text';
+import { Text, TextInput } from '../ui/Text';
 import { useRequest } from '../shell/screenContext';
 import { tabRoute, type ScreenProps } from '../shell/routes';
 import { showToast } from '../platform/toast';

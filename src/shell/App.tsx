@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { initConfig } from './config';
 import Main from './Main';
 import { onHardwareBack } from './backRule';

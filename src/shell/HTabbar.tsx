@@ -1,6 +1,6 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { ifIphoneX } from './IphoneX';
 import { NetworkLineHost } from './NetworkLine';
 import { useBackAction } from './screenContext';

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from './TitleBar';
 import { NavStack } from './NavStack';
 import { NETWORK_DOWN_TEXT } from './NetworkLine';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from './TitleBar';
 import { backRegistry, type SavedActions } from './backRule';
 import { backTarget, GOBACK_TARGETS, type GobackId } from './goBack';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from './TitleBar';
 import { backTarget, GOBACK_TARGETS, type GobackId } from './goBack';
 import { useBackAction } from './screenContext';

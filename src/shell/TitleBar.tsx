@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
 import { TitleBarNetworkLine } from './NetworkLine';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import Main from './Main';
 import { setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry } from './screens';
@@ -20,7 +20,7 @@ const mockCreated: string[] = [];
 function mockProbe(name: string) {
   return function Probe(props: { searchtxt?: string; navigator: ScreenProps['navigator'] }) {
     const R = require('react');
-    const { Text: T } = require('./Text');
+    const { Text: T } = require('../ui/Text');
     const { Pressable: P } = require('react-native');
     R.useEffect(() => {
       mockCreated.push(name);
@@ -48,7 +48,7 @@ jest.mock('../home/SaoMaHandle', () => ({
   __esModule: true,
   default: function Late(props: ScreenProps) {
     const { useRequest: useReq } = require('./screenContext');
-    const { Text: T } = require('./Text');
+    const { Text: T } = require('../ui/Text');
     const R = require('react');
     const req = useReq();
     mockLateRequest = () => req({ service: 'app', path: '/api/user/getuser', token: 't' });

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { RefreshableFlatList } from '../platform/refreshableList';
 import type { PagedList as PagedListState } from '../session/pagedList';
 

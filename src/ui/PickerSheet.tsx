@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerNode } from '../platform/pickers.types';
 import { BottomSheet } from './Sheet';
 import {

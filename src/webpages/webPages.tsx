@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { TitleBar } from '../shell/TitleBar';
 import { config } from '../shell/config';
 import { useBackAction } from '../shell/screenContext';
