@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../ui/Text';
-import { TitleBar } from '../shell/TitleBar';
-import { ifIphoneX } from '../shell/IphoneX';
+import { TitleBar } from '../ui/TitleBar';
+import { ifIphoneX } from '../ui/IphoneX';
 import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';

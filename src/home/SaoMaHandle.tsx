@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import type { ScreenProps } from '../shell/routes';
 import { colors } from '../ui/theme';
 

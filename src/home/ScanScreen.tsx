@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { Text } from '../ui/Text';
-import { screenH, screenW } from '../shell/IphoneX';
+import { screenH, screenW } from '../ui/IphoneX';
 import { useIsTopScreen } from '../shell/useIsTopScreen';
 import { tabRoute, type ParamsOf, type ScreenProps } from '../shell/routes';
 import {

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { backTarget } from '../shell/goBack';
 import { replaceWithLogin, type PropsOf } from '../shell/routes';

@@ -9,7 +9,7 @@ import { backPresses } from '../testing/backPresses';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { config } from '../shell/config';
-import { screenW } from '../shell/IphoneX';
+import { screenW } from '../ui/IphoneX';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 beforeEach(() => (showAlert as jest.Mock).mockClear());

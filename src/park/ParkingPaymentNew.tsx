@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
 import { showToast } from '../platform/toast';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WEB_COLUMN_MAX } from '../shell/IphoneX';
+import { WEB_COLUMN_MAX } from './windowSize';
 import { colors } from '../ui/theme';
 import type { PhoneFrameModule } from './phoneFrame.types';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../ui/Text';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { NavStack } from './NavStack';
 import { onDemand, setScreenRegistry, type ScreenModule, type ScreenRegistry } from './screens';
 import { useBackAction } from './screenContext';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { backTarget, GOBACK_TARGETS, type GobackId } from './goBack';
 import { useBackAction } from './screenContext';
 import type { ScreenProps } from './routes';

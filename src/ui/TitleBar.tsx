@@ -1,10 +1,10 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../ui/Text';
+import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
 import { TitleBarNetworkLine } from './NetworkLine';
-import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
+import { colors, TITLE_BAR_HEIGHT } from './theme';
 
 export { TITLE_BAR_HEIGHT };
 
