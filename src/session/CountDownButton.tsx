@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../ui/Text';
-import { useRequest } from '../shell/screenContext';
+import { useRequest } from './useRequest';
 import { showAlert } from '../platform/alert';
 import { text } from './envelope';
 import { NO_TOKENS } from './api';

@@ -4,7 +4,7 @@ import { ScrollView } from '../ui/ScrollView';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../ui/Text';
-import { useRequest } from '../shell/screenContext';
+import { useRequest } from './useRequest';
 import { tabRoute, type ScreenProps } from '../shell/routes';
 import { showToast } from '../platform/toast';
 import { debugLog } from '../platform/debugLog';

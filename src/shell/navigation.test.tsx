@@ -8,7 +8,7 @@ import { setScreenRegistry } from './screens';
 import { screens } from '../screens';
 import { backRegistry } from './backRule';
 import { backPresses } from '../testing/backPresses';
-import { useRequest } from './screenContext';
+import { useRequest } from '../session/useRequest';
 import { setFetch } from '../session/request';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from './routes';
@@ -47,7 +47,7 @@ let mockLateRequest: (() => Promise<unknown>) | null = null;
 jest.mock('../home/SaoMaHandle', () => ({
   __esModule: true,
   default: function Late(props: ScreenProps) {
-    const { useRequest: useReq } = require('./screenContext');
+    const { useRequest: useReq } = require('../session/useRequest');
     const { Text: T } = require('../ui/Text');
     const R = require('react');
     const req = useReq();

@@ -10,7 +10,19 @@ import {
 } from 'react-native';
 import { Text } from './Text';
 import { RefreshableFlatList } from '../platform/refreshableList';
-import type { PagedList as PagedListState } from '../session/pagedList';
+
+/** What the list draws from: a paged load's state and its moves (the session's `usePagedList` gives it). */
+export interface PagedListState<T> {
+  items: T[];
+  loading: boolean;
+  refreshing: boolean;
+  /** Page 1 of the current load has come (an empty list then means no rows). */
+  settled: boolean;
+  onEndReached(): void;
+  onEndReachedThreshold: number;
+  /** Page 1 afresh. */
+  refresh(): void;
+}
 
 /** Shown once a list's first page came back without rows. */
 export const EMPTY_TEXT = '暂无数据';
