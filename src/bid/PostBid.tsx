@@ -9,7 +9,7 @@ import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { showToast } from '../platform/toast';
-import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from '../platform/pickers';
+import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from '../ui/pickers';
 import { FormRow, PickerField, TextField } from '../ui/FormRow';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
