@@ -5,7 +5,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { getBidDetail } from './api';
 import { getmarginstate, type BidRegistration } from './bidTypes';
 import { DETAIL_ACTION_TEXTS, detailAction, regionText, showsRemarks, type DetailAction } from './followUp';

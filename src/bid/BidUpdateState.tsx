@@ -6,7 +6,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { RadioRows } from '../ui/RadioView';
 import { colors, fontSizes } from '../ui/theme';

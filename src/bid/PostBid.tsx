@@ -8,7 +8,7 @@ import type { PropsOf, Route } from '../shell/routes';
 import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from '../ui/pickers';
 import { FormRow, PickerField, TextField } from '../ui/FormRow';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';

@@ -5,7 +5,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { AmountField, TextField } from '../ui/FormRow';
 import { useActionGuard } from '../session/actionGuard';
 import { createWithdrawal } from './api';

@@ -4,7 +4,7 @@ import { Text } from '../ui/Text';
 import { listTotal, type ApiCall } from '../session/api';
 import type { FetchPage } from '../session/pagedList';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { getBidUser } from './api';
 import { summaryTexts, type BidUser } from './margin';

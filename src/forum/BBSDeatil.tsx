@@ -9,7 +9,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { appPicture } from '../session/pictures';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { useActionGuard } from '../session/actionGuard';
 import {

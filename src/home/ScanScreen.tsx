@@ -12,7 +12,7 @@ import {
   requestCameraPermissionIOS,
   type ScannedCode,
 } from '../platform/camera';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { BAND_HEIGHT, OUTLINE, nextHandOff, scanLineKeyframes, scannerGeometry, type Rect } from './scanRules';

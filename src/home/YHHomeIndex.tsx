@@ -10,7 +10,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { getUser, handleUserReply } from '../session/userRecord';
 import { imgPicture } from '../session/pictures';
 import { hideSplash } from '../platform/splash';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { HOME_MOVES, moveFor, runMove } from './menuKeys';

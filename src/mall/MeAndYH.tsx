@@ -8,7 +8,7 @@ import { homeRoute, type PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { text } from '../session/envelope';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { getSales, getSignInDays } from './api';
 import { avatarFor, systemText } from './memberCard';

@@ -10,7 +10,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { appPicture, type PictureSource } from '../session/pictures';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { colors, fontSizes } from '../ui/theme';

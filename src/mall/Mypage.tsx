@@ -6,7 +6,7 @@ import { route, type PropsOf, type Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { SessionStore } from '../session/SessionStore';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
 import { colors, fontSizes, TITLE_BAR_HEIGHT } from '../ui/theme';
 import { CARD_LEVELS, EMPTY_CARD, cardTexts, greeting, largeCard, upgradeSentence } from './memberCard';

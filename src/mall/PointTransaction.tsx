@@ -9,7 +9,7 @@ import { useBackAction } from '../shell/screenContext';
 import { replaceWithLogin, route, type PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { useAmountInput } from '../ui/amountInput';

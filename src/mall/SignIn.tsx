@@ -8,7 +8,7 @@ import { backTarget } from '../shell/goBack';
 import { replaceWithLogin, type PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { text } from '../session/envelope';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { MonthCalendar } from '../ui/MonthCalendar';
 import { useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';

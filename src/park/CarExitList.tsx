@@ -7,7 +7,7 @@ import { tabRoute, type PropsOf } from '../shell/routes';
 import { listTotal } from '../session/api';
 import { usePagedList, type FetchPage } from '../session/pagedList';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { colors, fontSizes } from '../ui/theme';
 import { APPLY_PAGING, getBidUser, getMyApplies } from './api';

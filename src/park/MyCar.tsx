@@ -7,7 +7,7 @@ import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { deleteCar, getCars, setMainCar } from './api';

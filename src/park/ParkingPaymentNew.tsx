@@ -5,7 +5,7 @@ import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 
 type Key = 'goback' | 'ltjf' | 'scqjf' | 'mycar' | 'mystaff';

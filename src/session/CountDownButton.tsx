@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../ui/Text';
 import { useRequest } from './useRequest';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { text } from './envelope';
 import { NO_TOKENS } from './api';
 import { getSmsCode } from './loginApi';

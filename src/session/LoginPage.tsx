@@ -6,7 +6,7 @@ import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../ui/Text';
 import { useRequest } from './useRequest';
 import { tabRoute, type ScreenProps } from '../shell/routes';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';

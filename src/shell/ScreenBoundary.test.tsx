@@ -10,7 +10,7 @@ import { SCREEN_NAMES, type Route, type ScreenName, type ScreenProps } from './r
 import { backPresses } from '../testing/backPresses';
 import { debugLog } from '../platform/debugLog';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const TOKEN = 'tk0123456789abcdefghijklmnopqrstuv';

@@ -10,10 +10,10 @@ import { backRegistry } from './backRule';
 import { backPresses } from '../testing/backPresses';
 import { useRequest } from '../session/useRequest';
 import { setFetch } from '../session/request';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import type { ScreenProps } from './routes';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 // Probe tab screens record when they are created and what they received.
 const mockCreated: string[] = [];
