@@ -24,7 +24,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'ScrollView', 'FlatList', 'SectionList'],
               message:
-                "Use the app's own Text/TextInput from src/shell/Text (font scaling off) and the kit's ScrollView/FlatList from src/ui/Scroll (keyboard focus).",
+                "Use the app's own Text/TextInput from src/ui/Text (font scaling off) and the kit's ScrollView/FlatList from src/ui/Scroll (keyboard focus).",
             },
           ],
         },
@@ -63,7 +63,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: "Use the app's own Text/TextInput from src/shell/Text (font scaling off).",
+              message: "Use the app's own Text/TextInput from src/ui/Text (font scaling off).",
             },
           ],
         },
@@ -71,7 +71,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/shell/Text.tsx'],
+    files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

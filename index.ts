@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import App from './src/shell/App';
 import { setScreenRegistry } from './src/shell/screens';
 import { screens } from './src/screens';
-import { setToastSource } from './src/platform/toast';
+import { setToastSource } from './src/ui/toast';
 
 // The stack learns where every screen lives before the first one is drawn.
 setScreenRegistry(screens);

@@ -14,11 +14,11 @@ jest.mock('./src/platform/secureStore', () => ({
 }));
 // The device reports a network unless a test says otherwise (the library's own mock).
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('./src/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('./src/ui/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 beforeEach(() => {
   require('./src/testing/memoryStore').memory.clear();
-  require('./src/platform/toast').showToast.mockClear();
+  require('./src/ui/toast').showToast.mockClear();
 });
 afterEach(() => {
   require('./src/session/request').setFetch(null);

@@ -71,5 +71,5 @@ export const laterScreens = {
 
 export type LaterName = keyof typeof laterScreens;
 
-/** The toast library (src/platform/toast.web.tsx), with the screens: they share its animation and list code. */
-export const toastView = (): typeof import('./platform/toastView') => require('./platform/toastView');
+/** The toast library (src/ui/toast.web.tsx), with the screens: they share its animation and list code. */
+export const toastView = (): typeof import('./ui/toastView') => require('./ui/toastView');

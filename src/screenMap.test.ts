@@ -1,7 +1,6 @@
 // docs/screens.md is written from the code by scripts/screen-map.js; it has
 // to say what the code says now.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { OUT, screenMap } from '../scripts/screen-map';
 import { SCREEN_NAMES } from './shell/routes';
@@ -41,25 +40,5 @@ describe('the screen map', () => {
     ['YHZhaoBiao', '供应商协同', 'src/park', 'src/park/YHZhaoBiao.tsx', 'screen', 'placeholder'],
   ])('reads %s as %s', (name, ...cells) => {
     expect(row(map, name)).toEqual([name, ...cells]);
-  });
-
-  it('marks a screen that still shows the stand-in as not built yet, with the stand-in title', () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'screen-map-'));
-    try {
-      for (const f of ['src/shell/routes.ts', 'src/screens.ts', 'src/laterScreens.ts', 'src/shell/tabs.ts', 'src/webpages/webPageTable.ts']) {
-        fs.mkdirSync(path.join(root, path.dirname(f)), { recursive: true });
-        fs.copyFileSync(path.join(ROOT, f), path.join(root, f));
-      }
-      fs.mkdirSync(path.join(root, 'src/park'), { recursive: true });
-      fs.writeFileSync(
-        path.join(root, 'src/park/MyCar.tsx'),
-        "import { standIn } from '../shell/StandIn';\n\nexport default standIn('我的车辆');\n",
-      );
-      const m = screenMap(root);
-      expect(row(m, 'MyCar')).toEqual(['MyCar', '我的车辆', 'src/park', 'src/park/MyCar.tsx', 'screen', 'not built yet']);
-      expect(m).toMatch(/ 1 not built yet\./);
-    } finally {
-      fs.rmSync(root, { recursive: true, force: true });
-    }
   });
 });

@@ -12,8 +12,8 @@ import AddMyCar from './park/AddMyCar';
 import MyCar from './park/MyCar';
 import BBSDeatil from './forum/BBSDeatil';
 import LoginPage from './session/LoginPage';
-import { showAlert } from './platform/alert';
-import { showToast } from './platform/toast';
+import { showAlert } from './ui/alert';
+import { showToast } from './ui/toast';
 import { envelope, fakeService, type FakeHandler, type FakeReply } from './testing/fakeService';
 import { setStoredSession } from './testing/memoryStore';
 import { renderScreen } from './testing/renderScreen';
@@ -21,7 +21,7 @@ import type { ScreenName } from './shell/routes';
 
 // Every member action that sends something goes out once, however the member taps.
 
-jest.mock('./platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('./ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';

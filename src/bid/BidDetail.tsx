@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { getBidDetail } from './api';
 import { getmarginstate, type BidRegistration } from './bidTypes';
 import { DETAIL_ACTION_TEXTS, detailAction, registrationLines, showsRemarks, type DetailAction } from './followUp';

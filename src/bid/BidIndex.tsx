@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text, TextInput } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList, type FetchPage } from '../session/pagedList';
 import { listTotal } from '../session/api';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { TitleAction } from '../ui/TitleAction';
 import { colors, fontSizes } from '../ui/theme';

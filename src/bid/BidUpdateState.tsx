@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { RadioRows } from '../ui/RadioView';
 import { colors, fontSizes } from '../ui/theme';

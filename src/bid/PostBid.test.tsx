@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import PostBid from './PostBid';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { debugLog } from '../platform/debugLog';
 import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { backPresses } from '../testing/backPresses';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,

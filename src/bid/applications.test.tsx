@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import ApplyBid from './ApplyBid';
 import BidDetail from './BidDetail';
 import BidUpdateState from './BidUpdateState';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 type Button = { text: string; onPress?: () => void };
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, Button[]][];

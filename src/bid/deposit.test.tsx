@@ -5,15 +5,15 @@ import BidMargin from './BidMargin';
 import WithdrawalList from './WithdrawalList';
 import Withdrawal from './Withdrawal';
 import BidPayment from './BidPayment';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
 import type { ScreenName } from '../shell/routes';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 type Button = { text: string; onPress?: () => void };
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, Button[]][];

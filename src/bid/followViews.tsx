@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { listTotal, type ApiCall } from '../session/api';
 import type { FetchPage } from '../session/pagedList';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { TitleAction } from '../ui/TitleAction';
 import { InfoCard, type InfoLine } from '../ui/InfoRows';

@@ -1,4 +1,4 @@
-import type { PickerNode } from '../platform/pickers.types';
+import type { PickerNode } from '../ui/pickers.types';
 import table from './regions.json';
 
 // China's administrative divisions for the region picker: province, city,

@@ -1,6 +1,6 @@
 import { asRecords, text, type ResponseEnvelope } from '../session/envelope';
 import type { PagedListOptions } from '../session/pagedList';
-import type { PickerNode } from '../platform/pickers.types';
+import type { PickerNode } from '../ui/pickers.types';
 import { decodeBidRegistration, type BidRegistration } from './bidTypes';
 
 // The project list and the new-registration form: paging, the collecting

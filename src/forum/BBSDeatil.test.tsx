@@ -6,7 +6,7 @@ import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
 import { config } from '../shell/config';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 
 const head = (extra: Record<string, unknown> = {}) => ({
   WorksTitle: '园区食堂', WorksContent: '正文', ModifyDate: '2024-05-02', UserName: '王五', IMG1: '', ...extra,

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
-import { ifIphoneX } from '../shell/IphoneX';
+import { Text, TextInput } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
+import { ifIphoneX } from '../ui/IphoneX';
 import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { appPicture } from '../session/pictures';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { useActionGuard } from '../session/actionGuard';
 import {

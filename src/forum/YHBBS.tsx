@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text, TextInput } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';

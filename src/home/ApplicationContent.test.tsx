@@ -5,7 +5,7 @@ import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
 import { config } from '../shell/config';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { debugLog } from '../platform/debugLog';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
 import { colors } from '../ui/theme';
 

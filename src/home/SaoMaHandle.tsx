@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import type { ScreenProps } from '../shell/routes';
 import { colors } from '../ui/theme';
 

@@ -6,12 +6,12 @@ import { setScreenRegistry } from '../shell/screens';
 import { screens } from '../screens';
 import { backRegistry } from '../shell/backRule';
 import { renderScreen } from '../testing/renderScreen';
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert, type AlertButton } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import ScanScreen from './ScanScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/linking', () => ({
   linking: { openSettings: jest.fn(() => Promise.resolve()), openURL: jest.fn(), canOpenURL: jest.fn() },

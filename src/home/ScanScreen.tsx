@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { Text } from '../shell/Text';
-import { screenH, screenW } from '../shell/IphoneX';
+import { Text } from '../ui/Text';
+import { screenH, screenW } from '../ui/IphoneX';
 import { useIsTopScreen } from '../shell/useIsTopScreen';
 import { tabRoute, type ParamsOf, type ScreenProps } from '../shell/routes';
 import {
@@ -12,7 +12,7 @@ import {
   requestCameraPermissionIOS,
   type ScannedCode,
 } from '../platform/camera';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { BAND_HEIGHT, OUTLINE, nextHandOff, scanLineKeyframes, scannerGeometry, type Rect } from './scanRules';

@@ -4,13 +4,13 @@ import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { config } from '../shell/config';
-import { showToast } from '../platform/toast';
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showToast } from '../ui/toast';
+import { showAlert, type AlertButton } from '../ui/alert';
 import { hideSplash } from '../platform/splash';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/linking', () => ({

@@ -3,14 +3,14 @@ import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 
 import { ScrollView } from '../ui/ScrollView';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { LateImage } from '../ui/LateImage';
-import { Text, TextInput } from '../shell/Text';
+import { Text, TextInput } from '../ui/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { getUser, handleUserReply } from '../session/userRecord';
 import { imgPicture } from '../session/pictures';
 import { hideSplash } from '../platform/splash';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { HOME_MOVES, moveFor, runMove } from './menuKeys';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { backPresses } from '../testing/backPresses';
 import { renderScreen } from '../testing/renderScreen';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import Game from './Game';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 let press: ReturnType<typeof backPresses>;
 beforeEach(() => {

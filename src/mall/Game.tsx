@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type Route, type ScreenProps } from '../shell/routes';
 import { colors } from '../ui/theme';

@@ -4,7 +4,7 @@ import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeS
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { debugLog } from '../platform/debugLog';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));

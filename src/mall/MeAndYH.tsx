@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { FlatList } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { text } from '../session/envelope';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { getSales, getSignInDays } from './api';
 import { avatarFor, systemText } from './memberCard';

@@ -3,11 +3,11 @@ import Mypage from './Mypage';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { memory, memoryStore, setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert, type AlertButton } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { debugLog } from '../platform/debugLog';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const USER = '/api/user/getuser';

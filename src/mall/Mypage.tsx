@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { route, type PropsOf, type Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { SessionStore } from '../session/SessionStore';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
 import { colors, fontSizes, TITLE_BAR_HEIGHT } from '../ui/theme';
 import { CARD_LEVELS, EMPTY_CARD, cardTexts, greeting, largeCard, upgradeSentence } from './memberCard';

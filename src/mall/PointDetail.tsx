@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
-import { screenW } from '../shell/IphoneX';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
+import { screenW } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';

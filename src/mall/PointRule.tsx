@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { TitleBar } from '../shell/TitleBar';
-import { screenW } from '../shell/IphoneX';
+import { TitleBar } from '../ui/TitleBar';
+import { screenW } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';

@@ -4,7 +4,7 @@ import ProductList from './ProductList';
 import { envelope, fakeService, refusal, type FakeCall, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { config } from '../shell/config';
 
 const GIFTS = '/Api/Product/GetListbasic';

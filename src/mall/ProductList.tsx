@@ -1,9 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
-import { screenW } from '../shell/IphoneX';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
+import { screenW } from '../ui/IphoneX';
 import { route, type PropsOf, type Route } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';

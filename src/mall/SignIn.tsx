@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { backTarget } from '../shell/goBack';
 import { replaceWithLogin, type PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { text } from '../session/envelope';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { MonthCalendar } from '../ui/MonthCalendar';
 import { useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';

@@ -6,11 +6,11 @@ import { envelope, fakeService, refusal, type FakeCall, type FakeReply } from '.
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { backPresses } from '../testing/backPresses';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert, type AlertButton } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { config } from '../shell/config';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const alertMock = showAlert as jest.Mock;
 beforeEach(() => alertMock.mockClear());
 afterEach(() => jest.restoreAllMocks());

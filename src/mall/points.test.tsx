@@ -6,12 +6,12 @@ import { envelope, fakeService, refusal, type FakeCall, type FakeReply } from '.
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { backPresses } from '../testing/backPresses';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { config } from '../shell/config';
-import { screenW } from '../shell/IphoneX';
+import { screenW } from '../ui/IphoneX';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 beforeEach(() => (showAlert as jest.Mock).mockClear());
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf, Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors } from '../ui/theme';
 import { useActionGuard } from '../session/actionGuard';
 import { addCar } from './api';

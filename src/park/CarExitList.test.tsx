@@ -2,18 +2,18 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import CarExitList from './CarExitList';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { onHardwareBack } from '../shell/backRule';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry } from '../shell/screens';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { screens } from '../screens';
 import type { ScreenProps } from '../shell/routes';
 import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const APPLIES = '/api/userpark/getmyapply';
 const BIDUSER = '/api/bid/getbiduser';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { tabRoute, type PropsOf } from '../shell/routes';
 import { listTotal } from '../session/api';
 import { usePagedList, type FetchPage } from '../session/pagedList';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { InfoCard, cardPage } from '../ui/InfoRows';
 import { TitleAction } from '../ui/TitleAction';

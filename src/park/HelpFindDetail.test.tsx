@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import HelpFindDetail, { dial } from './HelpFindDetail';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { onHardwareBack } from '../shell/backRule';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn(), openSettings: jest.fn() } }));
 
 const MODEL = '/Api/Factory/getmodel';

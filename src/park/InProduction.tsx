@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { text } from '../session/envelope';
 import { useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
-import { showAlert } from '../platform/alert';
+import { showToast } from '../ui/toast';
+import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
 import { useActionGuard } from '../session/actionGuard';
 import { enterProductionArea } from './api';

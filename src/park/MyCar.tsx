@@ -1,13 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FlatList } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { deleteCar, getCars, setMainCar } from './api';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TitleBar } from '../shell/TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type ScreenProps } from '../shell/routes';
 import { colors } from '../ui/theme';

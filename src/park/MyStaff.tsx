@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { FlatList } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Park from './Park';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { onHardwareBack } from '../shell/backRule';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';

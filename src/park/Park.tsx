@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
-import { screenW } from '../shell/IphoneX';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
+import { screenW } from '../ui/IphoneX';
 import type { PropsOf, Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';

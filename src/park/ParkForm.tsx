@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { RadioRows, type RadioOption } from '../ui/RadioView';
 import { colors, fontSizes } from '../ui/theme';
 

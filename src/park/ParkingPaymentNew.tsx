@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
 
 type Key = 'goback' | 'ltjf' | 'scqjf' | 'mycar' | 'mystaff';

@@ -1,6 +1,6 @@
 import React, { useReducer, type Dispatch } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { useIsTopScreen } from '../shell/useIsTopScreen';
 import { colors, fontSizes } from '../ui/theme';
 import { PLATE_KEYS, PROVINCES, initialPlate, plateReducer, type PlateAction, type PlateState } from './plate';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import MyCar from './MyCar';
 import AddMyCar from './AddMyCar';
 import MyStaff from './MyStaff';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { onHardwareBack } from '../shell/backRule';
 import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const CARS = '/api/usercar/getusercar';
 const SETMAIN = '/api/usercar/setmain';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ParkingPaymentNew from './ParkingPaymentNew';
 import InProduction, { DISCLAIMER } from './InProduction';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { onHardwareBack } from '../shell/backRule';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const ENTRY = '/Api/Parking/Visitors';
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, { text: string; onPress?: () => void }[]][];

@@ -2,12 +2,12 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { backPresses } from '../testing/backPresses';
 import { renderScreen } from '../testing/renderScreen';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import MyHouse from './MyHouse';
 import YHRWTJ from './YHRWTJ';
 import YHZhaoBiao from './YHZhaoBiao';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 let press: ReturnType<typeof backPresses>;
 beforeEach(() => {

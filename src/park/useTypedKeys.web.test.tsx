@@ -4,7 +4,7 @@ import { useTypedKeys } from './useTypedKeys.web';
 import type { PlateAction } from './plate';
 
 const mockShown = { dialog: false, modal: false };
-jest.mock('../platform/alert', () => ({ dialogShown: () => mockShown.dialog }));
+jest.mock('../ui/alert', () => ({ dialogShown: () => mockShown.dialog }));
 beforeEach(() => {
   mockShown.dialog = false;
   mockShown.modal = false;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { dialogShown } from '../platform/alert';
+import { dialogShown } from '../ui/alert';
 import { typedKey, type PlateAction } from './plate';
 
 interface KeyEventLike {

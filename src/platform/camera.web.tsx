@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { colors } from '../ui/theme';
+import { adapterColors as colors } from './adapterColors';
 import { debugLog } from './debugLog';
 import type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode } from './camera';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { PhoneFrame, pinScroll } from './phoneFrame.web';
 
 function fakeElement(scrollTop = 0) {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WEB_COLUMN_MAX } from '../shell/IphoneX';
-import { colors } from '../ui/theme';
+import { WEB_COLUMN_MAX } from './windowSize';
+import { adapterColors as colors } from './adapterColors';
 import type { PhoneFrameModule } from './phoneFrame.types';
 
 interface Scrollable {

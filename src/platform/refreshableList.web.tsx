@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { RefreshableFlatListProps, RefreshableListModule } from './refreshableList.types';
-import { colors } from '../ui/theme';
+import { adapterColors as colors } from './adapterColors';
 
 // React Native Web's RefreshControl does nothing, so the web build draws its
 // own pull-to-refresh: the member drags the list down from its top, with a

@@ -2,15 +2,15 @@ import React from 'react';
 import { Alert, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TAP_REST_MS, TapRestHost, restTaps, setTapRest, tapsResting } from './tapRest';
-import { AlertHost, showAlert as showWebAlert } from './alert.web';
+import { AlertHost, showAlert as showWebAlert } from '../ui/alert.web';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
 import BBSDeatil from '../forum/BBSDeatil';
 import PointTransaction from '../mall/PointTransaction';
 import { BottomSheet } from '../ui/Sheet';
-import { showToast } from './toast';
+import { showToast } from '../ui/toast';
 import { envelope, fakeService } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
@@ -18,8 +18,8 @@ import { renderScreen } from '../testing/renderScreen';
 // The rest of a double tap: after a dialog closes or a screen comes up, and
 // after an action that ended at once, the second tap of the pair is not taken.
 
-// the phone's variant; the lint's resolver takes './alert' for the browser's file
-const { showAlert: showNativeAlert } = require('./alert') as typeof import('./alert');
+// the phone's variant; the lint's resolver takes '../ui/alert' for the browser's file
+const { showAlert: showNativeAlert } = require('../ui/alert') as typeof import('../ui/alert');
 
 beforeEach(() => setTapRest(TAP_REST_MS));
 afterEach(() => jest.useRealTimers());

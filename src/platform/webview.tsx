@@ -8,7 +8,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { linking } from './linking';
-import { screenH, screenW } from '../shell/IphoneX';
+import { screenH, screenW } from './windowSize';
 import { linkAction, originOf } from './links';
 
 import type { PageViewProps, WebViewModule } from './webview.types';

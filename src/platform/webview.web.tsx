@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { screenH } from '../shell/IphoneX';
+import { screenH } from './windowSize';
 import type { BridgeMessage, PageViewProps, WebViewModule } from './webview.types';
 
 // The web build shows the page in a frame of its own origin, which the app

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CountDownButton, type CountDownButtonProps, type ShouldStartCount } from './CountDownButton';
 import { envelope, fakeService, refusal } from '../testing/fakeService';
 import { renderScreen } from '../testing/renderScreen';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const MOBILE = '13800138000';
 const button = () => screen.getByRole('button');

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../shell/Text';
-import { useRequest } from '../shell/screenContext';
-import { showAlert } from '../platform/alert';
+import { Text } from '../ui/Text';
+import { useRequest } from './useRequest';
+import { showAlert } from '../ui/alert';
 import { text } from './envelope';
 import { NO_TOKENS } from './api';
 import { getSmsCode } from './loginApi';

@@ -6,11 +6,11 @@ import LoginPage from './LoginPage';
 import { envelope, fakeService, refusal, type FakeReply } from '../testing/fakeService';
 import { memory, memoryStore } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { backRegistry } from '../shell/backRule';
 import { pngSize } from '../../scripts/png';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const MOBILE = '13800138000';
 const LOGIN = 'POST /app/api/userapp/login';

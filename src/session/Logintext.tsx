@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
-import { Text } from '../shell/Text';
-import { TitleBar } from '../shell/TitleBar';
-import { IphoneX } from '../shell/IphoneX';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
+import { IphoneX } from '../ui/IphoneX';
 import type { ScreenProps } from '../shell/routes';
 import { useBackAction } from '../shell/screenContext';
 import { AGREEMENT_PARAGRAPHS, AGREEMENT_TITLE } from './agreementText';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
 import { tapRestMs, tapsResting } from '../platform/tapRest';
 import { requestsSent } from './request';

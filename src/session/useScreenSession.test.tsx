@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../ui/Text';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
 import { setStoredSession } from '../testing/memoryStore';

@@ -3,7 +3,8 @@ import { SessionStore, type SessionKey } from './SessionStore';
 import type { CallResult } from './request';
 import type { ApiCall, SessionTokens } from './api';
 import { debugLog } from '../platform/debugLog';
-import { useRequest, useScreen } from '../shell/screenContext';
+import { useScreen } from '../shell/screenContext';
+import { useRequest } from './useRequest';
 import { replaceWithLogin } from '../shell/routes';
 
 export interface ScreenSession extends SessionTokens {

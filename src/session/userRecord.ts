@@ -1,7 +1,7 @@
 import { ShapeError, asRecord, text, type ResponseEnvelope } from './envelope';
 import type { CallResult } from './request';
 import { appCall } from './api';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { replaceWithLogin, type Navigator } from '../shell/routes';
 
 /** The member's profile as "/api/user/getuser" sends it. */

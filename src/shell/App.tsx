@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { initConfig } from './config';
 import Main from './Main';
 import { onHardwareBack } from './backRule';
 import { subscribeHardwareBack } from '../platform/backButton';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../ui/alert';
 import { TapRestHost } from '../platform/tapRest';
 import { registerAppWorker } from '../platform/appWorker';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../ui/toast';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { installErrorLog } from '../platform/errorLog';
 import { PhoneFrame } from '../platform/phoneFrame';

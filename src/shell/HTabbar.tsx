@@ -1,8 +1,8 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { ifIphoneX } from './IphoneX';
-import { NetworkLineHost } from './NetworkLine';
+import { Text } from '../ui/Text';
+import { ifIphoneX } from '../ui/IphoneX';
+import { NetworkLineHost } from '../ui/NetworkLine';
 import { useBackAction } from './screenContext';
 import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { NavStack, setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry, type ScreenRegistry } from './screens';
 import { TAP_REST_MS, setTapRest, tapsResting } from '../platform/tapRest';

@@ -1,11 +1,11 @@
 import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backRegistry } from './backRule';
-import { NetworkLineHost } from './NetworkLine';
+import { NetworkLineHost } from '../ui/NetworkLine';
 import { ScreenContext } from './screenContext';
 import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
-import { screenW, screenH } from './IphoneX';
+import { screenW, screenH } from '../ui/IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';

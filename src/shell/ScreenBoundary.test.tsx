@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from './Text';
-import { TitleBar } from './TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { NavStack } from './NavStack';
 import { onDemand, setScreenRegistry, type ScreenModule, type ScreenRegistry } from './screens';
 import { useBackAction } from './screenContext';
@@ -10,7 +10,7 @@ import { SCREEN_NAMES, type Route, type ScreenName, type ScreenProps } from './r
 import { backPresses } from '../testing/backPresses';
 import { debugLog } from '../platform/debugLog';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const TOKEN = 'tk0123456789abcdefghijklmnopqrstuv';

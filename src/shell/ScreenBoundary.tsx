@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { TitleBar } from './TitleBar';
+import { Text } from '../ui/Text';
+import { TitleBar } from '../ui/TitleBar';
 import { backRegistry, type SavedActions } from './backRule';
 import { backTarget, GOBACK_TARGETS, type GobackId } from './goBack';
 import { forgetFailedLoad } from './screens';
-import { TitleRecordContext, type TitleHolder } from './titleRecord';
+import { TitleRecordContext, type TitleHolder } from '../ui/titleRecord';
 import { useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route, ScreenName } from './routes';
 import { debugLog } from '../platform/debugLog';

@@ -1,4 +1,4 @@
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { exitApp } from '../platform/backButton';
 import { debugLog } from '../platform/debugLog';
 

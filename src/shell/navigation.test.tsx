@@ -1,26 +1,26 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import Main from './Main';
 import { setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry } from './screens';
 import { screens } from '../screens';
 import { backRegistry } from './backRule';
 import { backPresses } from '../testing/backPresses';
-import { useRequest } from './screenContext';
+import { useRequest } from '../session/useRequest';
 import { setFetch } from '../session/request';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import type { ScreenProps } from './routes';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 // Probe tab screens record when they are created and what they received.
 const mockCreated: string[] = [];
 function mockProbe(name: string) {
   return function Probe(props: { searchtxt?: string; navigator: ScreenProps['navigator'] }) {
     const R = require('react');
-    const { Text: T } = require('./Text');
+    const { Text: T } = require('../ui/Text');
     const { Pressable: P } = require('react-native');
     R.useEffect(() => {
       mockCreated.push(name);
@@ -47,8 +47,8 @@ let mockLateRequest: (() => Promise<unknown>) | null = null;
 jest.mock('../home/SaoMaHandle', () => ({
   __esModule: true,
   default: function Late(props: ScreenProps) {
-    const { useRequest: useReq } = require('./screenContext');
-    const { Text: T } = require('./Text');
+    const { useRequest: useReq } = require('../session/useRequest');
+    const { Text: T } = require('../ui/Text');
     const R = require('react');
     const req = useReq();
     mockLateRequest = () => req({ service: 'app', path: '/api/user/getuser', token: 't' });

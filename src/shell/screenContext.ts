@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { backRegistry } from './backRule';
-import { replaceWithLogin, type Navigator, type Route } from './routes';
-import { request, type CallResult, type RequestSpec } from '../session/request';
+import type { Navigator, Route } from './routes';
 
 export interface ScreenInfo {
   navigator: Navigator;
@@ -31,13 +30,4 @@ export function useBackAction(action: (() => void) | null, kind?: string): void 
     if (!enabled) return undefined;
     return backRegistry.register(kind ?? route.component, entryKey, () => ref.current?.());
   }, [enabled, kind, route.component, entryKey]);
-}
-
-/** Requests bound to this screen's stack: status 401 replaces its current route by the login screen. */
-export function useRequest(): <T>(spec: RequestSpec<T>) => Promise<CallResult<T>> {
-  const { navigator } = useScreen();
-  return useCallback(
-    <T,>(spec: RequestSpec<T>) => request(spec, { onUnauthorized: () => replaceWithLogin(navigator) }),
-    [navigator],
-  );
 }

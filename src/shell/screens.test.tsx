@@ -4,7 +4,7 @@ import { screens } from '../screens';
 import { SCREEN_NAMES } from './routes';
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { forgetFailedLoad, onDemand, screenComponent, setScreenRegistry, type ScreenRegistry } from './screens';
 
 const START_SCREENS = ['Main', 'HTabbar', 'YHHomeIndex', 'LoginPage'];

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { colors, fontSizes } from './theme';
 
 export interface CheckboxProps {

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Text, TextInput, type TextInputProps } from '../shell/Text';
+import { Text, TextInput, type TextInputProps } from './Text';
 import { colors, fontSizes } from './theme';
 import { useAmountInput, type AmountKind } from './amountInput';
 

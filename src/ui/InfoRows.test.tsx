@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { InfoCard, InfoRows } from './InfoRows';
 import { colors } from './theme';
 

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { colors, fontSizes, valueColours, type ValueTone } from './theme';
 
 /** One label–value line; `tone` gives the value a colour of its own (a state, an amount). */

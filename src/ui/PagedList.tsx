@@ -8,10 +8,22 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { RefreshableFlatList } from '../platform/refreshableList';
-import type { PagedList as PagedListState } from '../session/pagedList';
 import { colors } from './theme';
+
+/** What the list draws from: a paged load's state and its moves (the session's `usePagedList` gives it). */
+export interface PagedListState<T> {
+  items: T[];
+  loading: boolean;
+  refreshing: boolean;
+  /** Page 1 of the current load has come (an empty list then means no rows). */
+  settled: boolean;
+  onEndReached(): void;
+  onEndReachedThreshold: number;
+  /** Page 1 afresh. */
+  refresh(): void;
+}
 
 /** Shown once a list's first page came back without rows. */
 export const EMPTY_TEXT = '暂无数据';

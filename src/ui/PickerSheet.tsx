@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
-import type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerNode } from '../platform/pickers.types';
+import { Text } from './Text';
+import type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerNode } from './pickers.types';
 import { BottomSheet } from './Sheet';
 import {
   changeColumn,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { colors, fontSizes } from './theme';
 
 /** A text button at the right of the title bar, drawn alike on every screen. */

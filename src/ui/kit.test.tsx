@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { Checkbox } from './Checkbox';
 import { RadioRows, RadioView } from './RadioView';
 import { PickerField, TextField } from './FormRow';

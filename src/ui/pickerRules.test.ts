@@ -1,4 +1,4 @@
-import type { PickerNode } from '../platform/pickers.types';
+import type { PickerNode } from './pickers.types';
 import {
   changeColumn,
   chosenPath,

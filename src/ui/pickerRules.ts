@@ -1,4 +1,4 @@
-import type { PickerNode } from '../platform/pickers.types';
+import type { PickerNode } from './pickers.types';
 
 // The pure rules of the pickers: linked columns, date limits, day keys.
 

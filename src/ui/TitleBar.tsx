@@ -4,7 +4,7 @@ import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
 import { TitleBarNetworkLine } from './NetworkLine';
-import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
+import { colors, TITLE_BAR_HEIGHT } from './theme';
 
 export { TITLE_BAR_HEIGHT };
 

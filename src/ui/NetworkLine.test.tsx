@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Text } from './Text';
 import { TitleBar } from './TitleBar';
-import { NavStack } from './NavStack';
+import { NavStack } from '../shell/NavStack';
 import { NETWORK_DOWN_TEXT } from './NetworkLine';
-import { setScreenRegistry, type ScreenRegistry } from './screens';
-import type { Route, ScreenProps } from './routes';
+import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
+import type { Route, ScreenProps } from '../shell/routes';
 
 // The device's network as the library reports it; every new listener hears the current state.
 type Reported = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
@@ -51,7 +51,7 @@ function Bare({ navigator }: ScreenProps) {
 
 // The tab bar's five tabs, two of them with a title bar of their own.
 const registry = {
-  HTabbar: require('./HTabbar').default,
+  HTabbar: require('../shell/HTabbar').default,
   YHHomeIndex: Bare,
   ProductList: Titled,
   Park: Titled,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { Text } from '../shell/Text';
-import { colors, fontSizes } from '../ui/theme';
+import { Text } from './Text';
+import { colors, fontSizes } from './theme';
 
 /** A short message that vanishes by itself. */
 export function showToast(text: unknown): void {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from './pickers';
 
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from './Text';
 import type { AlertButton, AlertModule } from './alert.types';
-import { restTaps } from './tapRest';
-import { colors } from '../ui/theme';
+import { restTaps } from '../platform/tapRest';
+import { colors } from './theme';
 
 // React Native Web's Alert does nothing, so the web build shows an in-app
 // dialog with the same title, message and buttons.

@@ -1,4 +1,4 @@
-import { DatePickerSheet, LinkedPickerSheet, OptionPickerSheet } from '../ui/PickerSheet';
+import { DatePickerSheet, LinkedPickerSheet, OptionPickerSheet } from './PickerSheet';
 import type { PickerModule } from './pickers.types';
 
 export type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerModule, PickerNode } from './pickers.types';

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Text } from '../shell/Text';
-import { BottomSheet } from '../ui/Sheet';
-import { LinkedPickerSheet, OptionPickerSheet } from '../ui/PickerSheet';
-import { clampDate } from '../ui/pickerRules';
-import { colors, fontSizes } from '../ui/theme';
+import { NativeDatePicker as DateTimePicker, DateTimePickerAndroid } from '../platform/datePicker';
+import { Text } from './Text';
+import { BottomSheet } from './Sheet';
+import { LinkedPickerSheet, OptionPickerSheet } from './PickerSheet';
+import { clampDate } from './pickerRules';
+import { colors, fontSizes } from './theme';
 import type { DatePickerProps, PickerModule } from './pickers.types';
 
 export type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerModule, PickerNode } from './pickers.types';

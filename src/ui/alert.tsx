@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertModule } from './alert.types';
-import { restTaps } from './tapRest';
+import { restTaps } from '../platform/tapRest';
 
 export type { AlertButton } from './alert.types';
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 // The toast library is not needed for the first screen: it is fetched once
 // the browser is idle after start, or with the first toast if that comes

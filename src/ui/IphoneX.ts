@@ -1,12 +1,8 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { screenH, screenW } from '../platform/windowSize';
 
-/** On a wide screen the web build sits in a phone-sized column this wide. */
-export const WEB_COLUMN_MAX = 480;
-
-const win = Dimensions.get('window');
-// Read once; rotation later does not update them.
-export const screenW = Platform.OS === 'web' ? Math.min(win.width, WEB_COLUMN_MAX) : win.width;
-export const screenH = win.height;
+// The window's size is read by the adapters; the kit and the screens take it from here.
+export { WEB_COLUMN_MAX, screenH, screenW } from '../platform/windowSize';
 
 interface Window {
   width: number;

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { subscribeOnline } from '../platform/network';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes } from './theme';
 
 export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络设置';
 
