@@ -16,8 +16,7 @@ const ROOT = path.join(__dirname, '..');
 const BLANK_SRC = path.join(__dirname, 'bench', 'blank');
 // The benchmark's install of the blank app, shared so it is installed once.
 const BLANK_DIR = path.join(os.tmpdir(), 'member-app-bench', 'blank');
-const SMS_CODE = '135790';
-const MEMBER = '13800000001';
+const { SMS_CODE, step, login } = lib;
 // What the lead holds the product to, beside the blank app of the same run.
 const TARGETS = { performance: 98, others: 100, figureRatio: 1.25 };
 
@@ -32,21 +31,6 @@ function parseArgs(argv) {
     else throw new Error('unknown option: ' + a);
   }
   return o;
-}
-
-const step = (msg) => process.stdout.write(`• ${msg}\n`);
-
-async function login(origin) {
-  const code = await fetch(`${origin}/app/api/userapp/getcode?mobile=${MEMBER}`);
-  await code.text();
-  const res = await fetch(`${origin}/app/api/userapp/login`, {
-    method: 'POST',
-    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ LoginName: MEMBER, PassWord: SMS_CODE }),
-  });
-  const env = await res.json();
-  if (env.Code !== 200 || typeof env.Data !== 'string') throw new Error('demo login refused: ' + JSON.stringify(env));
-  return { token: env.Data, accesstoken: env.Msg };
 }
 
 const LABELS = {
@@ -116,12 +100,7 @@ async function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'audit-web-'));
   const stops = [];
   // An interrupted run still stops the servers it started.
-  for (const sig of ['SIGINT', 'SIGTERM']) {
-    process.once(sig, () => {
-      for (const stop of stops) stop();
-      process.exit(130);
-    });
-  }
+  lib.stopOnSignals(stops);
   try {
     step('blank app: installing its package list (once) and building it for the web');
     lib.prepareBlank(BLANK_SRC, BLANK_DIR);

@@ -136,7 +136,72 @@ function findChromium() {
   throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH (the benchmark never downloads a browser)');
 }
 
+
+/** The demo member the benchmark and the audit log in as, and the fixed SMS code they start the services with. */
+const SMS_CODE = '135790';
+const MEMBER = '13800000001';
+
+const step = (msg) => process.stdout.write(`• ${msg}\n`);
+
+/** The demo member's session, through the services' own login request. */
+async function login(origin) {
+  const code = await fetch(`${origin}/app/api/userapp/getcode?mobile=${MEMBER}`);
+  await code.text();
+  const res = await fetch(`${origin}/app/api/userapp/login`, {
+    method: 'POST',
+    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ LoginName: MEMBER, PassWord: SMS_CODE }),
+  });
+  const env = await res.json();
+  if (env.Code !== 200 || typeof env.Data !== 'string') throw new Error('demo login refused: ' + JSON.stringify(env));
+  return { token: env.Data, accesstoken: env.Msg };
+}
+
+// Runs in the page from its first byte: notes the time of the first animation
+// frame in which the awaited text lies inside the viewport, not covered by
+// anything (such as the launch screen), then reports it.
+function watchText(text) {
+  const inView = () => {
+    const body = document.body;
+    if (!body || !body.textContent.includes(text)) return false;
+    const walk = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const el = n.parentElement;
+      if (!n.nodeValue.includes(text) || !el) continue;
+      const r = el.getBoundingClientRect();
+      const x0 = Math.max(r.left, 0), x1 = Math.min(r.right, innerWidth);
+      const y0 = Math.max(r.top, 0), y1 = Math.min(r.bottom, innerHeight);
+      if (x1 <= x0 || y1 <= y0) continue;
+      const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2);
+      if (hit && (el.contains(hit) || hit.contains(el))) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (inView()) window.__benchText(performance.now());
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+
+/** Stops the started servers (`stops`, filled as they start) when the run is interrupted. */
+function stopOnSignals(stops) {
+  for (const sig of ['SIGINT', 'SIGTERM']) {
+    process.once(sig, () => {
+      for (const stop of stops) stop();
+      process.exit(130);
+    });
+  }
+}
+
 module.exports = {
+  SMS_CODE,
+  MEMBER,
+  step,
+  login,
+  watchText,
+  stopOnSignals,
   run,
   exportApp,
   prepareBlank,

@@ -17,8 +17,7 @@ const BLANK_SRC = path.join(__dirname, 'blank');
 // Kept between runs so the blank app is installed once; outside the project,
 // so the product's bundler never crawls a second copy of the libraries.
 const BLANK_DIR = path.join(os.tmpdir(), 'member-app-bench', 'blank');
-const SMS_CODE = '135790';
-const MEMBER = '13800000001';
+const { SMS_CODE, step, login, watchText } = lib;
 // The web build keeps the session under these local-storage keys.
 const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
 const TEXTS = { blank: 'Hello', login: '翼桓之家欢迎您！', home: '我与翼桓' };
@@ -41,48 +40,6 @@ function parseArgs(argv) {
     else throw new Error('unknown option: ' + a);
   }
   return o;
-}
-
-const step = (msg) => process.stdout.write(`• ${msg}\n`);
-
-async function login(origin) {
-  const code = await fetch(`${origin}/app/api/userapp/getcode?mobile=${MEMBER}`);
-  await code.text();
-  const res = await fetch(`${origin}/app/api/userapp/login`, {
-    method: 'POST',
-    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ LoginName: MEMBER, PassWord: SMS_CODE }),
-  });
-  const env = await res.json();
-  if (env.Code !== 200 || typeof env.Data !== 'string') throw new Error('demo login refused: ' + JSON.stringify(env));
-  return { token: env.Data, accesstoken: env.Msg };
-}
-
-// Runs in the page from its first byte: notes the time of the first animation
-// frame in which the awaited text lies inside the viewport, not covered by
-// anything (such as the launch screen), then reports it.
-function watchText(text) {
-  const inView = () => {
-    const body = document.body;
-    if (!body || !body.textContent.includes(text)) return false;
-    const walk = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      const el = n.parentElement;
-      if (!n.nodeValue.includes(text) || !el) continue;
-      const r = el.getBoundingClientRect();
-      const x0 = Math.max(r.left, 0), x1 = Math.min(r.right, innerWidth);
-      const y0 = Math.max(r.top, 0), y1 = Math.min(r.bottom, innerHeight);
-      if (x1 <= x0 || y1 <= y0) continue;
-      const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2);
-      if (hit && (el.contains(hit) || hit.contains(el))) return true;
-    }
-    return false;
-  };
-  const tick = () => {
-    if (inView()) window.__benchText(performance.now());
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 }
 
 /** One cold load (fresh context: empty cache and storage). */
@@ -227,12 +184,7 @@ async function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const stops = [];
   // An interrupted run still stops the servers it started.
-  for (const sig of ['SIGINT', 'SIGTERM']) {
-    process.once(sig, () => {
-      for (const stop of stops) stop();
-      process.exit(130);
-    });
-  }
+  lib.stopOnSignals(stops);
   try {
     step('blank app: installing its package list (once) and building it for the web');
     lib.prepareBlank(BLANK_SRC, BLANK_DIR);

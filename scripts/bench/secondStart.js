@@ -13,32 +13,6 @@ function prepare(prodDist) {
   writeServiceWorker(prodDist);
 }
 
-// Runs in the page from its first byte: the first animation frame in which the
-// awaited text lies inside the viewport, covered by nothing.
-function watchText(text) {
-  const inView = () => {
-    const body = document.body;
-    if (!body || !body.textContent.includes(text)) return false;
-    const walk = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      const el = n.parentElement;
-      if (!n.nodeValue.includes(text) || !el) continue;
-      const r = el.getBoundingClientRect();
-      const x0 = Math.max(r.left, 0), x1 = Math.min(r.right, innerWidth);
-      const y0 = Math.max(r.top, 0), y1 = Math.min(r.bottom, innerHeight);
-      if (x1 <= x0 || y1 <= y0) continue;
-      const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2);
-      if (hit && (el.contains(hit) || hit.contains(el))) return true;
-    }
-    return false;
-  };
-  const tick = () => {
-    if (inView()) window.__benchText(performance.now());
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
 const within = (promise, ms, what) =>
   Promise.race([promise, new Promise((_, reject) => setTimeout(() => reject(new Error(`${what} not within ${ms / 1000} s`)), ms))]);
 
@@ -87,7 +61,7 @@ async function secondLoad(browser, app, session) {
         [app.sessionKeys, session],
       );
     }
-    await context.addInitScript(watchText, app.text);
+    await context.addInitScript(lib.watchText, app.text);
     const first = await open(context, app, notes);
     await settle(first.page, app.worker);
     await first.page.close();
