@@ -8,7 +8,7 @@ const fs = require('fs');
 const net = require('net');
 const os = require('os');
 const path = require('path');
-const { buildWeb } = require('../scripts/build-web');
+const { buildWeb, settingsAt } = require('../scripts/build-web');
 
 const root = path.join(__dirname, '..');
 
@@ -62,12 +62,7 @@ async function main() {
   // a build of its own per run, so runs at once do not overwrite each other
   const outDir = path.join('dist-e2e', String(port));
   // the addresses are build settings, so each run builds for its own ports
-  buildWeb(outDir, {
-    EXPO_PUBLIC_API_URL: `${services}/app`,
-    EXPO_PUBLIC_USER_API_URL: `${services}/user`,
-    EXPO_PUBLIC_OM_URL: `${services}/om`,
-    EXPO_PUBLIC_PARK_URL: `${services}/park`,
-  });
+  buildWeb(outDir, settingsAt(services));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-e2e-'));
   const smsCode = '246810';
   // E2E_BUILD: the build folder, for the journeys that serve a copy of it themselves

@@ -9,7 +9,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const lib = require('./bench/lib');
-const { buildWeb } = require('./build-web');
+const { buildWeb, settingsAt } = require('./build-web');
 const { CATEGORIES, openAuditor, auditScreen, summary, failing } = require('./lighthouse');
 
 const ROOT = path.join(__dirname, '..');
@@ -112,16 +112,7 @@ async function main() {
     const origin = `http://127.0.0.1:${port}`;
     const prodDist = path.join(tmp, 'product-web');
     // The build `npm start` serves, with this run's port in the addresses.
-    buildWeb(
-      prodDist,
-      {
-        EXPO_PUBLIC_API_URL: `${origin}/app`,
-        EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
-        EXPO_PUBLIC_OM_URL: `${origin}/om`,
-        EXPO_PUBLIC_PARK_URL: `${origin}/park`,
-      },
-      { quiet: true },
-    );
+    buildWeb(prodDist, settingsAt(origin), { quiet: true });
 
     step('serving both with the local services on loopback');
     const prod = await lib.startServer(ROOT, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });

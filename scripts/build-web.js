@@ -19,6 +19,11 @@ function localServices(env = process.env) {
   return `http://127.0.0.1:${Number(env.SERVICES_PORT || appPort + 1)}`;
 }
 
+/** The four settings for local services at `origin` (the benchmark and the audit pick a port per run). */
+function settingsAt(origin) {
+  return Object.fromEntries(SETTINGS.map((name) => [name, origin + PATHS[name]]));
+}
+
 /** The four settings of a build: given ones as they are, the others on the local services. */
 function buildSettings(env = {}) {
   const all = { ...process.env, ...env };
@@ -57,7 +62,7 @@ function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
   return settings;
 }
 
-module.exports = { buildWeb, buildSettings, localServices };
+module.exports = { buildWeb, buildSettings, localServices, settingsAt };
 
 if (require.main === module) {
   try {

@@ -9,6 +9,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const lib = require('./lib');
+const { settingsAt } = require('../build-web');
 const secondStart = require('./secondStart');
 const modules = require('./modules');
 
@@ -196,12 +197,7 @@ async function main() {
     const origin = `http://127.0.0.1:${port}`;
     const prodDist = path.join(tmp, 'product-web');
     // The same export as `npm run build:web`, with this run's port in the addresses.
-    const prodEnv = {
-      EXPO_PUBLIC_API_URL: `${origin}/app`,
-      EXPO_PUBLIC_USER_API_URL: `${origin}/user`,
-      EXPO_PUBLIC_OM_URL: `${origin}/om`,
-      EXPO_PUBLIC_PARK_URL: `${origin}/park`,
-    };
+    const prodEnv = settingsAt(origin);
     lib.exportApp(ROOT, 'web', prodDist, prodEnv);
     secondStart.prepare(prodDist);
 
