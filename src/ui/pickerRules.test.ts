@@ -5,13 +5,11 @@ import {
   clampDate,
   dateColumns,
   indexOrFirst,
-  dayWithin,
   formatDay,
   indexesForPath,
   linkedColumns,
   moveDate,
   onDay,
-  parseDay,
   treeDepth,
 } from './pickerRules';
 
@@ -89,31 +87,14 @@ describe('dates', () => {
   });
 
   it.each([
-    [new Date(2020, 7, 6, 23, 59), true],
-    [new Date(2020, 7, 5, 23, 59), false],
-    [new Date(2036, 11, 3, 18, 0), true],
-    [new Date(2036, 11, 4), false],
-  ])('the day of %s lies within the range: %s', (d, inside) => {
-    expect(dayWithin(d, min, max)).toBe(inside);
-  });
-
-  it.each([
     [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
     [new Date(2036, 11, 31), '2036-12-31'],
   ])('%s is shown as %s', (d, text) => {
     expect(formatDay(d)).toBe(text);
   });
 
-  it.each(['', '2026-1-5', '2026-02-30', '2026-13-01', 'abcd-ef-gh', '2026-01-05T00:00'])(
-    '"%s" is no day',
-    (text) => {
-      expect(parseDay(text)).toBeNull();
-    },
-  );
-
-  it('reads a day back and keeps the time of day of the value it started from', () => {
-    const day = parseDay('2024-02-29')!;
-    expect(formatDay(day)).toBe('2024-02-29');
+  it('puts a day at the time of day of the value it started from', () => {
+    const day = new Date(2024, 1, 29);
     const at = onDay(day, new Date(2026, 5, 1, 14, 7, 30, 250));
     expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
       2024, 1, 29, 14, 7, 30,

@@ -67,16 +67,6 @@ export function formatDay(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** "YYYY-MM-DD" to that local day at midnight; anything else, or a day that does not exist, is null. */
-export function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date;
-}
-
 /** The given day at the time of day of `time`. */
 export function onDay(day: Date, time: Date): Date {
   return new Date(
@@ -96,12 +86,6 @@ export function clampDate(d: Date, min: Date, max: Date): Date {
   if (Number.isNaN(t) || t < min.getTime()) return new Date(min.getTime());
   if (t > max.getTime()) return new Date(max.getTime());
   return new Date(t);
-}
-
-/** Whether a calendar day lies between the days of min and max (both included). */
-export function dayWithin(day: Date, min: Date, max: Date): boolean {
-  const key = formatDay(day);
-  return key >= formatDay(min) && key <= formatDay(max);
 }
 
 // -- the date wheels: year, month and day columns, in that order
