@@ -38,7 +38,9 @@ class Site {
     return `http://127.0.0.1:${this.port}`;
   }
   async up() {
-    const app = Fastify();
+    // taking the server down cuts the browser's open connections too, as a lost network does
+    // (otherwise closing waits for a kept-alive connection the browser may never end)
+    const app = Fastify({ forceCloseConnections: true });
     registerStatic(app, this.dir);
     await app.listen({ host: '127.0.0.1', port: this.port });
     this.port = (app.server.address() as { port: number }).port;

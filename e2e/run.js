@@ -103,7 +103,8 @@ async function main() {
       try {
         await waitFor(`${services}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
         await waitFor(`${origin}/`, 30000);
-        const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...phase.files], {
+        // a limit far above any journey's time, so a hang fails the run instead of holding it
+        const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=600000', ...phase.files], {
           cwd: root,
           stdio: 'inherit',
           env,
