@@ -9,6 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const { appCsp, inlineScriptHashes, withCsp } = require('./csp');
 const { writeServiceWorker } = require('./web/service-worker');
+const { drawLaunchShots } = require('./web/launch-shot');
 
 const SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_USER_API_URL', 'EXPO_PUBLIC_OM_URL', 'EXPO_PUBLIC_PARK_URL'];
 const PATHS = { EXPO_PUBLIC_API_URL: '/app', EXPO_PUBLIC_USER_API_URL: '/user', EXPO_PUBLIC_OM_URL: '/om', EXPO_PUBLIC_PARK_URL: '/park' };
@@ -54,6 +55,8 @@ function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
     if (quiet) process.stderr.write((r.stdout || '') + (r.stderr || ''));
     throw new Error('web build failed');
   }
+  // the launch screen shows the first screen as the app draws it
+  drawLaunchShots(path.resolve(root, outDir), { quiet });
   const index = path.resolve(root, outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   fs.writeFileSync(index, withCsp(html, appCsp(settings, inlineScriptHashes(html))));

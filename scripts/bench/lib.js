@@ -184,6 +184,21 @@ function watchText(text) {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Runs in the page from its start: notes when the launch screen (the page's own
+ * copy of the first screen) leaves, which is when the app has drawn its first frame.
+ */
+function watchAppFrame() {
+  let seen = false;
+  const mo = new MutationObserver(() => {
+    if (document.getElementById('launch')) seen = true;
+    else if (seen) {
+      mo.disconnect();
+      window.__benchApp(performance.now());
+    }
+  });
+  mo.observe(document, { childList: true, subtree: true });
+}
 
 /** Stops the started servers (`stops`, filled as they start) when the run is interrupted. */
 function stopOnSignals(stops) {
@@ -201,6 +216,7 @@ module.exports = {
   step,
   login,
   watchText,
+  watchAppFrame,
   stopOnSignals,
   run,
   exportApp,

@@ -10,6 +10,7 @@ const os = require('os');
 const path = require('path');
 const lib = require('./lib');
 const { settingsAt } = require('../build-web');
+const { drawLaunchShots } = require('../web/launch-shot');
 const secondStart = require('./secondStart');
 const modules = require('./modules');
 
@@ -50,6 +51,10 @@ async function coldLoad(browser, app, session) {
     let seen;
     const textSeen = new Promise((resolve) => (seen = resolve));
     await context.exposeBinding('__benchText', (_src, t) => seen(t));
+    let drawn;
+    const appDrawn = new Promise((resolve) => (drawn = resolve));
+    await context.exposeBinding('__benchApp', (_src, t) => drawn(t));
+    await context.addInitScript(lib.watchAppFrame);
     if (session) {
       await context.addInitScript(
         ([keys, s]) => {
@@ -68,6 +73,13 @@ async function coldLoad(browser, app, session) {
       textSeen,
       new Promise((_, reject) => setTimeout(() => reject(new Error(`"${app.text}" not shown within 30 s at ${app.url}`)), 30000)),
     ]);
+    // the blank app has no launch copy: its first text is its own first frame
+    const appAt = app.launchCopy
+      ? await Promise.race([
+          appDrawn,
+          new Promise((_, reject) => setTimeout(() => reject(new Error(`the app's first frame not drawn within 30 s at ${app.url}`)), 30000)),
+        ])
+      : textAt;
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptMs = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
     // The frame that shows the text is painted just after the note was taken.
@@ -99,7 +111,7 @@ async function coldLoad(browser, app, session) {
       },
       [textAt, HOME_DATA],
     );
-    return { fcp: perf.fcp, text: textAt, script: scriptMs, startJs: perf.js, homeData: perf.homeData, homeSpread: perf.homeSpread };
+    return { fcp: perf.fcp, text: textAt, app: appAt, script: scriptMs, startJs: perf.js, homeData: perf.homeData, homeSpread: perf.homeSpread };
   } finally {
     await context.close();
   }
@@ -199,6 +211,7 @@ async function main() {
     // The same export as `npm run build:web`, with this run's port in the addresses.
     const prodEnv = settingsAt(origin);
     lib.exportApp(ROOT, 'web', prodDist, prodEnv);
+    drawLaunchShots(prodDist, { quiet: true });
     secondStart.prepare(prodDist);
 
     step('serving both with the local services on loopback');
@@ -211,8 +224,8 @@ async function main() {
 
     const apps = {
       blank: { url: blank.url, dist: blankDist, text: TEXTS.blank },
-      login: { url: prod.url, dist: prodDist, text: TEXTS.login },
-      home: { url: prod.url, dist: prodDist, text: TEXTS.home, homeData: true },
+      login: { url: prod.url, dist: prodDist, text: TEXTS.login, launchCopy: true },
+      home: { url: prod.url, dist: prodDist, text: TEXTS.home, homeData: true, launchCopy: true },
     };
 
     step(`${opts.pairs} pairs of cold loads in ${executablePath}`);
@@ -267,6 +280,7 @@ async function main() {
       { label: 'without a session (login screen)', section: true },
       { label: '  first contentful paint', blank: med(loads.blankA, 'fcp'), product: med(loads.login, 'fcp'), fmt: ms, target: TARGETS.fcp },
       { label: '  first screen text', blank: med(loads.blankA, 'text'), product: med(loads.login, 'text'), fmt: ms, target: TARGETS.text },
+      { label: "  the app's own first frame", blank: med(loads.blankA, 'app'), product: med(loads.login, 'app'), fmt: ms },
       { label: '  script time to that text', blank: med(loads.blankA, 'script'), product: med(loads.login, 'script'), fmt: ms },
       { label: '  JS at start, raw', blank: startBlank.raw, product: startLogin.raw, fmt: kb },
       { label: '  JS at start, gzip', blank: startBlank.gzip, product: startLogin.gzip, fmt: kb, target: TARGETS.startGzip },
@@ -274,6 +288,7 @@ async function main() {
       { label: 'with a stored session (home screen)', section: true },
       { label: '  first contentful paint', blank: med(loads.blankB, 'fcp'), product: med(loads.home, 'fcp'), fmt: ms, target: TARGETS.fcp },
       { label: '  first screen text', blank: med(loads.blankB, 'text'), product: med(loads.home, 'text'), fmt: ms, target: TARGETS.text },
+      { label: "  the app's own first frame", blank: med(loads.blankB, 'app'), product: med(loads.home, 'app'), fmt: ms },
       { label: '  home data complete', blank: NaN, product: med(loads.home, 'homeData'), fmt: ms },
       { label: '  its four requests sent within', blank: NaN, product: med(loads.home, 'homeSpread'), fmt: ms },
       { label: '  script time to that text', blank: med(loads.blankB, 'script'), product: med(loads.home, 'script'), fmt: ms },

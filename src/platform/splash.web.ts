@@ -8,4 +8,6 @@ export function keepSplash(): void {
 export function hideSplash(): void {
   if (typeof document === 'undefined') return;
   document.getElementById('launch')?.remove();
+  // the style rules of the launch screen's copy of the first screen
+  document.getElementById('launch-style')?.remove();
 }

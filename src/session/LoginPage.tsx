@@ -147,7 +147,8 @@ export default function LoginPage({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
-  header: { justifyContent: 'center', alignItems: 'center' },
+  // the picture's red until the picture comes, so the white texts show on the first frame
+  header: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.primary },
   logo: { width: 64, height: 64, marginBottom: 10 },
   headline: { fontSize: 30, fontWeight: 'bold', color: colors.white },
   greeting: { fontSize: 16, color: colors.white, marginTop: 8 },

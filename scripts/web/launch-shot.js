@@ -1,0 +1,180 @@
+// The web build's launch screen shows the app's own first frame: the login
+// screen for a browser without a stored login, the home screen (before its
+// data) for one with it. After the export, this opens the build in headless
+// Chromium, copies the first frame the app draws of each screen (markup and
+// the style rules it uses) and writes both into index.html, with a short
+// inline script that picks one from the stored login before anything paints.
+// The app removes the launch screen on its first frame, which looks the same,
+// so the member sees the screen's text as soon as the page arrives.
+//
+// The copy is a picture: hidden from screen readers, nothing in it takes a tap
+// or focus, so nothing typed before the app is there can be lost. Without
+// Chromium the build keeps the plain icon launch screen.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+
+// The web build keeps the login under this local-storage key (src/platform/secureStore.web.ts).
+const TOKEN_KEY = 'rororozi.token';
+/** Each screen's copy, with a text its first frame always holds and the session it is drawn with. */
+const SCREENS = [
+  { name: 'login', text: '翼桓之家欢迎您！', session: null },
+  { name: 'home', text: '我与翼桓', session: { token: 'launch-shot', accesstoken: 'launch-shot' } },
+];
+const SIGNED_IN = 'signed-in';
+const START = '<!-- launch-shot -->';
+const END = '<!-- /launch-shot -->';
+
+/** The script that picks the copy: a stored login (any value, as the home screen counts it) shows home. */
+function pickScript() {
+  return `try{if(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})!==null)document.documentElement.classList.add(${JSON.stringify(SIGNED_IN)})}catch(e){}`;
+}
+
+function launchCss(css) {
+  return [
+    // the copies stand where the app draws, as #root does
+    '#launch.launch-shot{display:flex;align-items:stretch;justify-content:stretch}',
+    '#launch.launch-shot>div{display:flex;flex:1;height:100%;min-width:0}',
+    `html:not(.${SIGNED_IN}) #launch>[data-launch=home],html.${SIGNED_IN} #launch>[data-launch=login]{display:none}`,
+    '#launch.launch-shot *{pointer-events:none}',
+    css,
+  ].join('\n');
+}
+
+/**
+ * index.html with the copies as its launch screen. `shots` maps a screen's name
+ * to { html, rules }; the page's own #launch element gives way to them.
+ */
+function withLaunchShots(page, shots) {
+  const launch = /<div id="launch"[^>]*>[\s\S]*?<\/div>/;
+  if (!launch.test(page)) throw new Error('index.html has no launch screen');
+  if (page.includes(START)) throw new Error('index.html has its launch copies already');
+  // rules both screens use are written once (a rule may span lines, as keyframes do)
+  const css = [...new Set(SCREENS.flatMap((s) => shots[s.name].rules))].join('\n');
+  const body = SCREENS.map((s) => `<div data-launch="${s.name}">${shots[s.name].html}</div>`).join('');
+  const head = `${START}<script>${pickScript()}</script><style id="launch-style">${launchCss(css).replace(/<\/style/gi, '<\\/style')}</style>${END}`;
+  const at = page.indexOf('</head>');
+  if (at < 0) throw new Error('index.html has no </head>');
+  return (page.slice(0, at) + head + '\n  ' + page.slice(at)).replace(
+    launch,
+    `<div id="launch" class="launch-shot" aria-hidden="true">${body}</div>`,
+  );
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.css': 'text/css', '.map': 'application/json', '.ttf': 'font/ttf' };
+
+/** The build on a loopback port; every other address is held unanswered. */
+function serve(dir) {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = path.resolve(root, '.' + p);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Runs in the page from its start: copies the first frame that holds `text`, once the launch screen has gone. */
+function watchFirstFrame(text) {
+  let launchSeen = false;
+  const mo = new MutationObserver(() => {
+    const launch = document.getElementById('launch');
+    if (launch) {
+      launchSeen = true;
+      return;
+    }
+    const root = document.getElementById('root');
+    if (!launchSeen || !root || !root.textContent.includes(text)) return;
+    mo.disconnect();
+    const copy = root.cloneNode(true);
+    for (const el of copy.querySelectorAll('*')) {
+      // the app's own ids and test names stay the app's
+      el.removeAttribute('id');
+      el.removeAttribute('data-testid');
+      el.removeAttribute('autofocus');
+      if (el.matches('input,textarea,select,button,a,[tabindex],[contenteditable]')) el.setAttribute('tabindex', '-1');
+      if (el.matches('input,textarea,select,button')) el.setAttribute('disabled', '');
+    }
+    const rules = [];
+    for (const sheet of document.styleSheets) {
+      if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
+      for (const r of sheet.cssRules) rules.push(r.cssText);
+    }
+    window.__launchShot = { html: copy.innerHTML, rules };
+  });
+  mo.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function capture(distDir, chromiumPath) {
+  const { chromium } = require('playwright-core');
+  const server = await serve(distDir);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  const shots = {};
+  try {
+    for (const s of SCREENS) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', serviceWorkers: 'block' });
+      // the first frame comes before any reply: the services are never answered here
+      await context.route((url) => url.origin !== origin, () => undefined);
+      if (s.session) {
+        await context.addInitScript((session) => {
+          for (const [k, v] of Object.entries(session)) localStorage.setItem('rororozi.' + k, v);
+        }, s.session);
+      }
+      await context.addInitScript(watchFirstFrame, s.text);
+      const page = await context.newPage();
+      await page.goto(origin + '/', { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__launchShot, null, { timeout: 120000 });
+      shots[s.name] = await page.evaluate(() => window.__launchShot);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return shots;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+      const p = path.join(dir, name);
+      if (dir && fs.existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+/**
+ * Draws the launch copies into `distDir`/index.html (in a child process, so the
+ * build stays synchronous). Returns false, changing nothing, without Chromium.
+ */
+function drawLaunchShots(distDir, { quiet = false } = {}) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    if (!quiet) console.log('launch screen: the icon only (no Chromium here to draw the first screens)');
+    return false;
+  }
+  const r = spawnSync(process.execPath, [__filename, path.resolve(distDir), chromiumPath], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  if (r.status !== 0) throw new Error('launch screen copies failed:\n' + (r.stdout || '') + (r.stderr || ''));
+  return true;
+}
+
+module.exports = { drawLaunchShots, withLaunchShots, pickScript, TOKEN_KEY, SCREENS };
+
+if (require.main === module) {
+  const [distDir, chromiumPath] = process.argv.slice(2);
+  capture(distDir, chromiumPath)
+    .then((shots) => {
+      const index = path.join(distDir, 'index.html');
+      fs.writeFileSync(index, withLaunchShots(fs.readFileSync(index, 'utf8'), shots));
+    })
+    .catch((e) => {
+      console.error(e && e.stack ? e.stack : String(e));
+      process.exit(1);
+    });
+}
