@@ -1,18 +1,8 @@
-import './src/session/startRead';
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
-import App from './src/shell/App';
-import { setScreenRegistry } from './src/shell/screens';
-import { screens } from './src/screens';
-import { setToastSource } from './src/ui/toast';
+import { afterFirstPaint } from './src/platform/firstPaint';
 
-// The stack learns where every screen lives before the first one is drawn.
-setScreenRegistry(screens);
-// In the browser the toast library comes with the later screens: fetched
-// once the browser is idle after start (or with the first toast), it brings
-// their code along before the member opens one.
-setToastSource(() => import('./src/laterScreens').then((m) => m.toastView()));
-
-// The app's registered name; the Expo launcher itself starts "main".
-AppRegistry.registerComponent('RORoroZI', () => App);
-registerRootComponent(App);
+// The app's code is all in the bundle; in the browser it starts once the
+// launch screen has been painted.
+afterFirstPaint(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/start');
+});
