@@ -189,7 +189,8 @@ describe('the group pages in the web build, on their own origin', () => {
     const policy = await page.evaluate(
       () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
     );
-    assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+    // its own files, and the launch screen's one inline script by its hash
+    assert.match(policy, /(^|; )script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')?(;|$)/);
     assert.match(policy, /(^|; )object-src 'none'(;|$)/);
     // written out, so it runs in the app's page as it stands here
     const tried = (await page.evaluate(`(async () => {
