@@ -3,26 +3,16 @@
 // and the group's hosts are), starts them with a fresh database, a fixed SMS
 // code and the web pages' test buttons shown (--debug-pages), and runs
 // the journeys in Debian's Chromium (never a downloaded browser).
-const { spawn, spawnSync, execFileSync } = require('child_process');
+const { spawn, spawnSync } = require('child_process');
 const fs = require('fs');
 const net = require('net');
 const os = require('os');
 const path = require('path');
 const { buildWeb, settingsAt } = require('../scripts/build-web');
+const { requireChromium } = require('../scripts/chromium');
 
 const root = path.join(__dirname, '..');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -50,7 +40,7 @@ async function waitFor(url, ms) {
 }
 
 async function main() {
-  const chromium = findChromium();
+  const chromium = requireChromium();
   const port = await freePort();
   let servicesPort = await freePort();
   while (servicesPort === port) servicesPort = await freePort();

@@ -5,6 +5,7 @@ const fs = require('fs');
 const http = require('http');
 const net = require('net');
 const path = require('path');
+const { requireChromium } = require('../chromium');
 const zlib = require('zlib');
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -125,16 +126,6 @@ function median(xs) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-      const p = path.join(dir, name);
-      if (dir && fs.existsSync(p)) return p;
-    }
-  }
-  throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH (the benchmark never downloads a browser)');
-}
 
 
 /** The demo member the benchmark and the audit log in as, and the fixed SMS code they start the services with. */
@@ -226,5 +217,5 @@ module.exports = {
   sizes,
   listFiles,
   median,
-  findChromium,
+  findChromium: requireChromium,
 };

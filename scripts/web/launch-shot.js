@@ -14,6 +14,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
+const { chromiumPath } = require('../chromium');
 
 // The web build keeps the login under this local-storage key (src/platform/secureStore.web.ts).
 const TOKEN_KEY = 'rororozi.token';
@@ -108,11 +109,11 @@ function watchFirstFrame(text) {
   mo.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function capture(distDir, chromiumPath) {
+async function capture(distDir, executablePath) {
   const { chromium } = require('playwright-core');
   const server = await serve(distDir);
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath });
   const shots = {};
   try {
     for (const s of SCREENS) {
@@ -138,28 +139,18 @@ async function capture(distDir, chromiumPath) {
   return shots;
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-      const p = path.join(dir, name);
-      if (dir && fs.existsSync(p)) return p;
-    }
-  }
-  return null;
-}
 
 /**
  * Draws the launch copies into `distDir`/index.html (in a child process, so the
  * build stays synchronous). Returns false, changing nothing, without Chromium.
  */
 function drawLaunchShots(distDir, { quiet = false } = {}) {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
+  const browserPath = chromiumPath();
+  if (!browserPath) {
     if (!quiet) console.log('launch screen: the icon only (no Chromium here to draw the first screens)');
     return false;
   }
-  const r = spawnSync(process.execPath, [__filename, path.resolve(distDir), chromiumPath], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  const r = spawnSync(process.execPath, [__filename, path.resolve(distDir), browserPath], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
   if (r.status !== 0) throw new Error('launch screen copies failed:\n' + (r.stdout || '') + (r.stderr || ''));
   return true;
 }
@@ -167,8 +158,8 @@ function drawLaunchShots(distDir, { quiet = false } = {}) {
 module.exports = { drawLaunchShots, withLaunchShots, pickScript, TOKEN_KEY, SCREENS };
 
 if (require.main === module) {
-  const [distDir, chromiumPath] = process.argv.slice(2);
-  capture(distDir, chromiumPath)
+  const [distDir, executablePath] = process.argv.slice(2);
+  capture(distDir, executablePath)
     .then((shots) => {
       const index = path.join(distDir, 'index.html');
       fs.writeFileSync(index, withLaunchShots(fs.readFileSync(index, 'utf8'), shots));
