@@ -12,12 +12,12 @@
 // Chromium the build keeps the plain icon launch screen.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
-const http = require('http');
 const path = require('path');
 const { chromiumPath } = require('../chromium');
 
-// The web build keeps the login under this local-storage key (src/platform/secureStore.web.ts).
-const TOKEN_KEY = 'rororozi.token';
+// The web build keeps the login under local-storage keys with this prefix (src/platform/secureStore.web.ts).
+const KEY_PREFIX = 'rororozi.';
+const TOKEN_KEY = KEY_PREFIX + 'token';
 /** Each screen's copy, with a text its first frame always holds and the session it is drawn with. */
 const SCREENS = [
   { name: 'login', text: '翼桓之家欢迎您！', session: null },
@@ -63,24 +63,21 @@ function withLaunchShots(page, shots) {
   );
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.css': 'text/css', '.map': 'application/json', '.ttf': 'font/ttf' };
+// The build is read straight from its folder by the browser's request routing:
+// the page's own address answers with the build's files (index.html for any
+// other path), every other address is held unanswered.
+const ORIGIN = 'http://127.0.0.1:9';
 
-/** The build on a loopback port; every other address is held unanswered. */
-function serve(dir) {
-  const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    let p;
-    try {
-      p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    } catch {
-      p = '/';
-    }
-    let file = path.resolve(root, '.' + p);
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+function buildFile(root, url) {
+  let p;
+  try {
+    p = decodeURIComponent(new URL(url).pathname);
+  } catch {
+    p = '/';
+  }
+  const file = path.resolve(root, '.' + p);
+  if (file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  return path.join(root, 'index.html');
 }
 
 /** Runs in the page from its start: copies the first frame that holds `text`, once the launch screen has gone. */
@@ -116,30 +113,32 @@ function watchFirstFrame(text) {
 
 async function capture(distDir, executablePath) {
   const { chromium } = require('playwright-core');
-  const server = await serve(distDir);
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  const root = path.resolve(distDir);
   const browser = await chromium.launch({ executablePath });
   const shots = {};
   try {
     for (const s of SCREENS) {
       const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', serviceWorkers: 'block' });
       // the first frame comes before any reply: the services are never answered here
-      await context.route((url) => url.origin !== origin, () => undefined);
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (new URL(url).origin === ORIGIN) return route.fulfill({ path: buildFile(root, url) });
+        return undefined;
+      });
       if (s.session) {
-        await context.addInitScript((session) => {
-          for (const [k, v] of Object.entries(session)) localStorage.setItem('rororozi.' + k, v);
-        }, s.session);
+        await context.addInitScript(([prefix, session]) => {
+          for (const [k, v] of Object.entries(session)) localStorage.setItem(prefix + k, v);
+        }, [KEY_PREFIX, s.session]);
       }
       await context.addInitScript(watchFirstFrame, s.text);
       const page = await context.newPage();
-      await page.goto(origin + '/', { waitUntil: 'commit' });
+      await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__launchShot, null, { timeout: 120000 });
       shots[s.name] = await page.evaluate(() => window.__launchShot);
       await context.close();
     }
   } finally {
     await browser.close();
-    server.close();
   }
   return shots;
 }
