@@ -9,14 +9,10 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const lib = require('./bench/lib');
-const { buildWeb, settingsAt } = require('./build-web');
 const { CATEGORIES, openAuditor, auditScreen, summary, failing } = require('./lighthouse');
 
 const ROOT = path.join(__dirname, '..');
-const BLANK_SRC = path.join(__dirname, 'bench', 'blank');
-// The benchmark's install of the blank app, shared so it is installed once.
-const BLANK_DIR = path.join(os.tmpdir(), 'member-app-bench', 'blank');
-const { SMS_CODE, step, login } = lib;
+const { step } = lib;
 // What the lead holds the product to, beside the blank app of the same run.
 const TARGETS = { performance: 98, others: 100, figureRatio: 1.25 };
 
@@ -102,26 +98,9 @@ async function main() {
   // An interrupted run still stops the servers it started.
   lib.stopOnSignals(stops);
   try {
-    step('blank app: installing its package list (once) and building it for the web');
-    lib.prepareBlank(BLANK_SRC, BLANK_DIR);
-    const blankDist = path.join(tmp, 'blank-web');
-    lib.exportApp(BLANK_DIR, 'web', blankDist);
-
-    step('product: web build against the local services');
-    const port = await lib.freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    const prodDist = path.join(tmp, 'product-web');
-    // The build `npm start` serves, with this run's port in the addresses.
-    buildWeb(prodDist, settingsAt(origin), { quiet: true });
-
-    step('serving both with the local services on loopback');
-    const prod = await lib.startServer(ROOT, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
-    stops.push(prod.stop);
-    const blankPort = await lib.freePort();
-    const blank = await lib.startServer(ROOT, { port: blankPort, staticDir: blankDist, dataDir: path.join(tmp, 'data-blank') });
-    stops.push(blank.stop);
-    const blankOrigin = `http://127.0.0.1:${blankPort}`;
-    const session = await login(origin);
+    const { blank, prod, session } = await lib.serveBoth(ROOT, tmp, stops);
+    const { origin } = prod;
+    const blankOrigin = blank.origin;
 
     const pages = {
       blank: { url: blank.url },

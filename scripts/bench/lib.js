@@ -191,6 +191,43 @@ function watchAppFrame() {
   mo.observe(document, { childList: true, subtree: true });
 }
 
+// The blank app: its package list in this folder, installed once into the
+// system's temp folder, outside the project, so the product's bundler never
+// crawls a second copy of the libraries.
+const BLANK_SRC = path.join(__dirname, 'blank');
+const BLANK_DIR = path.join(require('os').tmpdir(), 'member-app-bench', 'blank');
+
+/**
+ * What the benchmark and the audit both start from, in `tmp`: the blank app's
+ * web export and the product's web build as `npm run build:web` makes it (with
+ * this run's port in its addresses), each served with the local services on a
+ * port of its own, and the demo member's session. Started servers go into `stops`.
+ */
+async function serveBoth(root, tmp, stops) {
+  const { buildWeb, settingsAt } = require('../build-web');
+  step('blank app: installing its package list (once) and building it for the web');
+  prepareBlank(BLANK_SRC, BLANK_DIR);
+  const blankDist = path.join(tmp, 'blank-web');
+  exportApp(BLANK_DIR, 'web', blankDist);
+
+  step('product: web build against the local services');
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const prodDist = path.join(tmp, 'product-web');
+  const prodEnv = settingsAt(origin);
+  fs.rmSync(prodDist, { recursive: true, force: true });
+  buildWeb(prodDist, prodEnv, { quiet: true });
+
+  step('serving both with the local services on loopback');
+  const prod = await startServer(root, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
+  stops.push(prod.stop);
+  const blankPort = await freePort();
+  const blank = await startServer(root, { port: blankPort, staticDir: blankDist, dataDir: path.join(tmp, 'data-blank') });
+  stops.push(blank.stop);
+  const session = await login(origin);
+  return { blank: { ...blank, dist: blankDist, origin: `http://127.0.0.1:${blankPort}` }, prod: { ...prod, dist: prodDist, origin, env: prodEnv }, session };
+}
+
 /** Stops the started servers (`stops`, filled as they start) when the run is interrupted. */
 function stopOnSignals(stops) {
   for (const sig of ['SIGINT', 'SIGTERM']) {
@@ -212,6 +249,8 @@ module.exports = {
   run,
   exportApp,
   prepareBlank,
+  serveBoth,
+  BLANK_DIR,
   freePort,
   startServer,
   sizes,

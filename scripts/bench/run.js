@@ -9,17 +9,11 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const lib = require('./lib');
-const { settingsAt } = require('../build-web');
-const { drawLaunchShots } = require('../web/launch-shot');
 const secondStart = require('./secondStart');
 const modules = require('./modules');
 
 const ROOT = path.join(__dirname, '..', '..');
-const BLANK_SRC = path.join(__dirname, 'blank');
-// Kept between runs so the blank app is installed once; outside the project,
-// so the product's bundler never crawls a second copy of the libraries.
-const BLANK_DIR = path.join(os.tmpdir(), 'member-app-bench', 'blank');
-const { SMS_CODE, step, login, watchText } = lib;
+const { step, watchText } = lib;
 // The web build keeps the session under these local-storage keys.
 const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
 const TEXTS = { blank: 'Hello', login: '翼桓之家欢迎您！', home: '我与翼桓' };
@@ -148,8 +142,9 @@ function table(rows) {
 }
 
 // The largest modules of the start download and of the Android bundle, from
-// the source maps of a second export of each: the measured builds stay the
-// ones the member gets (an export with maps lays out its bytecode apart).
+// the source maps: the web build has them beside its bundles; Android gets a
+// second export with maps, since the measured bundle stays the one the member
+// gets (an export with maps lays out its bytecode apart).
 function exportWithMaps(platform, outDir, env) {
   fs.rmSync(outDir, { recursive: true, force: true });
   lib.run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'], { cwd: ROOT, env, quiet: true });
@@ -157,7 +152,7 @@ function exportWithMaps(platform, outDir, env) {
 
 const unhashed = (name) => name.replace(/-[0-9a-f]{16,}\.(js|hbc)$/, '.$1');
 
-/** The web start files (as the page loaded them), matched by name in the export with maps. */
+/** The web start files (as the page loaded them), matched by name in a build with maps. */
 function startModules(startFiles, mapsDist) {
   const want = new Set(startFiles.map((f) => unhashed(path.basename(f))));
   const files = lib.listFiles(mapsDist, (p) => p.endsWith('.js') && want.has(unhashed(path.basename(p))));
@@ -169,12 +164,11 @@ function androidModules(mapsDist) {
   return modules.largestModules(files, { root: ROOT, js: false });
 }
 
-function largestModulesOf(tmp, env, loads, android) {
-  step('largest modules, from exports with source maps');
-  const webMaps = path.join(tmp, 'product-web-maps');
-  exportWithMaps('web', webMaps, env);
+/** The web build carries its maps already; Android gets an export with maps of its own. */
+function largestModulesOf(tmp, prodDist, loads, android) {
+  step('largest modules, from the source maps');
   const startFiles = [...new Set([...loads.login, ...loads.home].flatMap((l) => l.startJs.map((j) => j.path)))];
-  const out = { start: startModules(startFiles, webMaps), android: null };
+  const out = { start: startModules(startFiles, prodDist), android: null };
   if (android) {
     const androidMaps = path.join(tmp, 'product-android-maps');
     exportWithMaps('android', androidMaps, {});
@@ -199,28 +193,9 @@ async function main() {
   // An interrupted run still stops the servers it started.
   lib.stopOnSignals(stops);
   try {
-    step('blank app: installing its package list (once) and building it for the web');
-    lib.prepareBlank(BLANK_SRC, BLANK_DIR);
-    const blankDist = path.join(tmp, 'blank-web');
-    lib.exportApp(BLANK_DIR, 'web', blankDist);
-
-    step('product: web build against the local services');
-    const port = await lib.freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    const prodDist = path.join(tmp, 'product-web');
-    // The same export as `npm run build:web`, with this run's port in the addresses.
-    const prodEnv = settingsAt(origin);
-    lib.exportApp(ROOT, 'web', prodDist, prodEnv);
-    drawLaunchShots(prodDist, { quiet: true });
-    secondStart.prepare(prodDist);
-
-    step('serving both with the local services on loopback');
-    const prod = await lib.startServer(ROOT, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
-    stops.push(prod.stop);
-    const blankPort = await lib.freePort();
-    const blank = await lib.startServer(ROOT, { port: blankPort, staticDir: blankDist, dataDir: path.join(tmp, 'data-blank') });
-    stops.push(blank.stop);
-    const session = await login(origin);
+    const { blank, prod, session } = await lib.serveBoth(ROOT, tmp, stops);
+    const blankDist = blank.dist;
+    const prodDist = prod.dist;
 
     const apps = {
       blank: { url: blank.url, dist: blankDist, text: TEXTS.blank },
@@ -261,13 +236,13 @@ async function main() {
       step('Android bundles of both (offline export)');
       const blankAndroid = path.join(tmp, 'blank-android');
       const prodAndroid = path.join(tmp, 'product-android');
-      lib.exportApp(BLANK_DIR, 'android', blankAndroid);
+      lib.exportApp(lib.BLANK_DIR, 'android', blankAndroid);
       lib.exportApp(ROOT, 'android', prodAndroid);
       const bundle = (d) => lib.sizes(lib.listFiles(path.join(d, '_expo', 'static', 'js'), (p) => /\.(hbc|js)$/.test(p)));
       android = { blank: bundle(blankAndroid), product: bundle(prodAndroid) };
     }
 
-    const largest = opts.modules ? largestModulesOf(tmp, prodEnv, loads, opts.android) : null;
+    const largest = opts.modules ? largestModulesOf(tmp, prodDist, loads, opts.android) : null;
 
     const med = (list, k) => lib.median(list.map((l) => l[k]));
     const startBlank = startJsSizes(apps.blank, [...loads.blankA, ...loads.blankB]);

@@ -4,14 +4,8 @@
 // the HTTP cache, the only cache it has), closes it and opens it again in a
 // new window. The second window is measured as the cold loads are.
 const lib = require('./lib');
-const { writeServiceWorker } = require('../web/service-worker');
 
 const TARGET = 1.0;
-
-/** The product's build gets its service worker, as `npm run build:web` does. */
-function prepare(prodDist) {
-  writeServiceWorker(prodDist);
-}
 
 const within = (promise, ms, what) =>
   Promise.race([promise, new Promise((_, reject) => setTimeout(() => reject(new Error(`${what} not within ${ms / 1000} s`)), ms))]);
@@ -110,4 +104,4 @@ function rows(loads, fmt) {
   ];
 }
 
-module.exports = { prepare, measure, rows, TARGET };
+module.exports = { measure, rows, TARGET };
