@@ -68,20 +68,31 @@ interface FrameProps {
   children: React.ReactNode;
 }
 
+/** A picker sheet's top bar: "取消" at the left, "确定" at the right, the title (if any) between. */
+export function PickerBar({ title, onCancel, onConfirm }: { title?: string; onCancel(): void; onConfirm(): void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.barButton}>
+        <Text style={styles.cancel}>取消</Text>
+      </Pressable>
+      {title ? (
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.fill} />
+      )}
+      <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={onConfirm} style={styles.barButton}>
+        <Text style={styles.confirm}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function PickerFrame({ visible, title, onCancel, onConfirm, children }: FrameProps) {
   return (
     <BottomSheet visible={visible} onClose={onCancel} accessibilityLabel={title}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.barButton}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title ?? ''}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={onConfirm} style={styles.barButton}>
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+      <PickerBar title={title} onCancel={onCancel} onConfirm={onConfirm} />
       <View style={styles.columns}>{children}</View>
     </BottomSheet>
   );
@@ -190,6 +201,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  fill: { flex: 1 },
   barButton: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   cancel: { fontSize: fontSizes.large, color: colors.textSecondary },
   confirm: { fontSize: fontSizes.large, color: colors.primaryText },

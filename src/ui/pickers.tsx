@@ -1,11 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { NativeDatePicker as DateTimePicker, DateTimePickerAndroid } from '../platform/datePicker';
-import { Text } from './Text';
 import { BottomSheet } from './Sheet';
-import { LinkedPickerSheet, OptionPickerSheet } from './PickerSheet';
+import { LinkedPickerSheet, OptionPickerSheet, PickerBar } from './PickerSheet';
 import { clampDate } from './pickerRules';
-import { colors, fontSizes } from './theme';
 import type { DatePickerProps, PickerModule } from './pickers.types';
 
 export type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerModule, PickerNode } from './pickers.types';
@@ -46,20 +44,7 @@ function IOSDateSheet({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
   const [draft, setDraft] = useState(() => clampDate(value, minimumDate, maximumDate));
   return (
     <BottomSheet visible onClose={onCancel} accessibilityLabel="选择日期">
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.barButton}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <View style={styles.fill} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
-          style={styles.barButton}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+      <PickerBar onCancel={onCancel} onConfirm={() => onConfirm(clampDate(draft, minimumDate, maximumDate))} />
       <DateTimePicker
         mode="date"
         display="spinner"
@@ -79,17 +64,3 @@ export const DatePicker: PickerModule['DatePicker'] = (props) => {
   if (Platform.OS === 'android') return <AndroidDatePicker {...props} />;
   return props.visible ? <IOSDateSheet {...props} /> : null;
 };
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  fill: { flex: 1 },
-  barButton: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  cancel: { fontSize: fontSizes.large, color: colors.textSecondary },
-  confirm: { fontSize: fontSizes.large, color: colors.primaryText },
-});
