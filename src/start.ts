@@ -1,18 +1,36 @@
-import './session/startRead';
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
-import App from './shell/App';
-import { setScreenRegistry } from './shell/screens';
-import { screens } from './screens';
-import { setToastSource } from './ui/toast';
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The app's start, in steps. Each step brings part of the app's code in
+// (a module's code runs when it is first required, and only once), so the
+// browser can run them in tasks of their own; the order is the order the
+// code depends on: the session read first, then the libraries, the kit,
+// the shell and the start screens, and last the registration that draws.
+import type { ScreenRegistry } from './shell/screens';
+import { libraryStartSteps } from './platform/startLibraries';
 
-// The stack learns where every screen lives before the first one is drawn.
-setScreenRegistry(screens);
-// In the browser the toast library comes with the later screens: fetched
-// once the browser is idle after start (or with the first toast), it brings
-// their code along before the member opens one.
-setToastSource(() => import('./laterScreens').then((m) => m.toastView()));
-
-// The app's registered name; the Expo launcher itself starts "main".
-AppRegistry.registerComponent('RORoroZI', () => App);
-registerRootComponent(App);
+export const startSteps: readonly (() => void)[] = [
+  () => require('./session/startRead'),
+  ...libraryStartSteps,
+  () => require('./ui/theme'),
+  () => require('./ui/Text'),
+  () => require('./ui/alert'),
+  () => require('./ui/TitleBar'),
+  () => require('./shell/App'),
+  () => require('./session/LoginPage'),
+  () => require('./home/YHHomeIndex'),
+  () => require('./shell/HTabbar'),
+  () => {
+    const { setScreenRegistry } = require('./shell/screens') as typeof import('./shell/screens');
+    const { screens } = require('./screens') as { screens: ScreenRegistry };
+    // The stack learns where every screen lives before the first one is drawn.
+    setScreenRegistry(screens);
+  },
+  () => {
+    const { setToastSource } = require('./ui/toast') as typeof import('./ui/toast');
+    // In the browser the toast library comes with the later screens: fetched
+    // once the browser is idle after start (or with the first toast), it brings
+    // their code along before the member opens one.
+    setToastSource(() => import('./laterScreens').then((m) => m.toastView()));
+  },
+  () => require('./shell/register'),
+  () => (require('./shell/register') as typeof import('./shell/register')).registerApp(),
+];

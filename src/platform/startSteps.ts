@@ -1,0 +1,6 @@
+import type { RunStartSteps } from './startSteps.types';
+
+// The phones run the start in one go, as they always have.
+export const runStartSteps: RunStartSteps = (steps) => {
+  for (const step of steps) step();
+};
