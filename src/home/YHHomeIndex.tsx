@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { startTransition, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScrollView } from '../ui/ScrollView';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
@@ -99,14 +99,14 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   useOnSession(session, () => {
     const { call } = session;
     void call(getHomeGifts).then((r) => {
-      if (r.status === 'ok') setGifts(r.value);
+      if (r.status === 'ok') startTransition(() => setGifts(r.value));
     });
     void call(getUser).then((r) => {
       const reply = handleUserReply(r, navigator, 'ErrorMessage');
-      if (reply) setFigures((prev) => memberFigures(prev, reply));
+      if (reply) startTransition(() => setFigures((prev) => memberFigures(prev, reply)));
     });
     void call(getNotices(2, 1)).then((r) => {
-      if (r.status === 'ok') setNotices(r.value);
+      if (r.status === 'ok') startTransition(() => setNotices(r.value));
     });
     void call(getVersion(PLATFORM_NAME)).then((r) => {
       if (r.status === 'ok' && r.value < 0) askForUpdate();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False until the screen's first frame has been drawn, then true: for what
@@ -11,7 +11,7 @@ export function useAfterFirstDraw(): boolean {
     // The first callback runs just before the first frame is painted, the
     // second just before the next one: the first frame is on screen by then.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDrawn(true));
+      frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
