@@ -24,9 +24,29 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * The app hides its launch screen (the page's copy of the first screen) with its
+ * first frame and takes it out of the page after that frame. The journeys look
+ * for texts and fields in the app's screens: here the hidden copy goes at once,
+ * so for the frame it lingers no lookup finds a field or a text twice. The
+ * launch screen's own journey keeps it.
+ */
+export function dropHiddenLaunch(): void {
+  // no named function inside: this runs in the page, as its source text
+  new MutationObserver(() => {
+    const launch = document.getElementById('launch');
+    if (launch && launch.style.display === 'none') launch.remove();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
 /** A phone-sized page. */
-export async function phonePage(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', ...opts });
+export async function phonePage(
+  browser: Browser,
+  opts: { serviceWorkers?: 'allow' | 'block'; keepLaunch?: boolean } = {},
+): Promise<Page> {
+  const { keepLaunch, ...ctxOpts } = opts;
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', ...ctxOpts });
+  if (!keepLaunch) await ctx.addInitScript(dropHiddenLaunch);
   return ctx.newPage();
 }
 

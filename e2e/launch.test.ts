@@ -58,7 +58,7 @@ describe('the launch screen', () => {
   for (const withLogin of [false, true]) {
     const text = withLogin ? HOME_TEXT : LOGIN_TEXT;
     it(`${withLogin ? 'with' : 'without'} a stored login, it shows the ${withLogin ? 'home' : 'login'} screen before the app's code runs, takes no focus, and gives way to the app in the same place`, async () => {
-      const page = await phonePage(browser, { serviceWorkers: 'block' });
+      const page = await phonePage(browser, { serviceWorkers: 'block', keepLaunch: true });
       try {
         if (withLogin) {
           const session = await serviceLogin('13800000001');

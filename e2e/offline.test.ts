@@ -12,7 +12,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { registerStatic } from '../server/routes/static';
-import { launch, services as servicesOrigin, smsCode } from './browser';
+import { launch, services as servicesOrigin, smsCode, dropHiddenLaunch } from './browser';
 import { expectAccessible } from './axe';
 
 const { writeServiceWorker } = require('../scripts/web/service-worker') as typeof import('../scripts/web/service-worker');
@@ -83,6 +83,7 @@ async function serviceLogin(): Promise<{ token: string; accesstoken: string }> {
 
 async function phone(browser: Browser, session?: { token: string; accesstoken: string }): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
+  await context.addInitScript(dropHiddenLaunch);
   if (session) {
     await context.addInitScript((s) => {
       localStorage.setItem('rororozi.token', s.token);

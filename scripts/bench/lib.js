@@ -182,13 +182,15 @@ function watchText(text) {
 function watchAppFrame() {
   let seen = false;
   const mo = new MutationObserver(() => {
-    if (document.getElementById('launch')) seen = true;
+    // hidden with the app's first frame, taken out of the page later
+    const launch = document.getElementById('launch');
+    if (launch && launch.style.display !== 'none') seen = true;
     else if (seen) {
       mo.disconnect();
       window.__benchApp(performance.now());
     }
   });
-  mo.observe(document, { childList: true, subtree: true });
+  mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
 // The blank app: its package list in this folder, installed once into the

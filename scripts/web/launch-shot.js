@@ -80,12 +80,13 @@ function buildFile(root, url) {
   return path.join(root, 'index.html');
 }
 
-/** Runs in the page from its start: copies the first frame that holds `text`, once the launch screen has gone. */
+/** Runs in the page from its start: copies the first frame that holds `text`, once the launch screen is hidden. */
 function watchFirstFrame(text) {
   let launchSeen = false;
   const mo = new MutationObserver(() => {
+    // the app hides the launch screen with its first frame (and takes it out later)
     const launch = document.getElementById('launch');
-    if (launch) {
+    if (launch && launch.style.display !== 'none') {
       launchSeen = true;
       return;
     }
@@ -108,7 +109,7 @@ function watchFirstFrame(text) {
     }
     window.__launchShot = { html: copy.innerHTML, rules };
   });
-  mo.observe(document, { childList: true, subtree: true, characterData: true });
+  mo.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
 }
 
 async function capture(distDir, executablePath) {

@@ -7,7 +7,17 @@ export function keepSplash(): void {
 
 export function hideSplash(): void {
   if (typeof document === 'undefined') return;
-  document.getElementById('launch')?.remove();
-  // the style rules of the launch screen's copy of the first screen
-  document.getElementById('launch-style')?.remove();
+  const launch = document.getElementById('launch');
+  if (!launch || launch.style.display === 'none') return;
+  // Hidden with the first screen's first frame, taken out of the page once
+  // that frame is drawn: removed in the middle of the app's first draw, the
+  // copy made the browser work out the page's style there and then.
+  launch.style.display = 'none';
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      launch.remove();
+      // the style rules of the launch screen's copy of the first screen
+      document.getElementById('launch-style')?.remove();
+    }, 0),
+  );
 }
