@@ -29,7 +29,10 @@ export const startSteps: readonly (() => void)[] = [
     // In the browser the toast library comes with the later screens: fetched
     // once the browser is idle after start (or with the first toast), it brings
     // their code along before the member opens one.
-    setToastSource(() => import('./laterScreens').then((m) => m.toastView()));
+    // The chunk's own code and the toast library's are set up in tasks of
+    // their own, so neither holds the page long when the chunk arrives.
+    const { inLaterTask } = require('./platform/startSteps') as typeof import('./platform/startSteps');
+    setToastSource(() => import('./laterScreens').then((m) => inLaterTask(() => m.toastView())));
   },
   () => require('./shell/register'),
   () => (require('./shell/register') as typeof import('./shell/register')).registerApp(),

@@ -1,5 +1,5 @@
-import { runInTasks, type TaskQueue } from './startSteps.web';
-import { runStartSteps } from './startSteps';
+import { inLaterTask as inLaterTaskWeb, runInTasks, type TaskQueue } from './startSteps.web';
+import { inLaterTask, runStartSteps } from './startSteps';
 
 // A queue with a clock the steps move on, and tasks run only when the test says.
 function fakeQueue() {
@@ -54,5 +54,34 @@ describe('start steps on the phones', () => {
     const log: number[] = [];
     runStartSteps([() => log.push(1), () => log.push(2), () => log.push(3)]);
     expect(log).toEqual([1, 2, 3]);
+  });
+});
+
+describe('work put off to a later task', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('in the browser runs in a later task, with its result or its error', async () => {
+    const ran: string[] = [];
+    const got = inLaterTaskWeb(() => {
+      ran.push('later');
+      return 42;
+    });
+    const failed = inLaterTaskWeb(() => {
+      throw new Error('no chunk');
+    });
+    ran.push('now');
+    expect(ran).toEqual(['now']);
+    jest.runAllTimers();
+    await expect(got).resolves.toBe(42);
+    await expect(failed).rejects.toThrow('no chunk');
+    expect(ran).toEqual(['now', 'later']);
+  });
+
+  it('on the phones runs at once', async () => {
+    const ran: string[] = [];
+    const got = inLaterTask(() => ran.push('at once'));
+    expect(ran).toEqual(['at once']);
+    await expect(got).resolves.toBe(1);
   });
 });

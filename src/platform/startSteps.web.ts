@@ -1,4 +1,4 @@
-import type { RunStartSteps } from './startSteps.types';
+import type { InLaterTask, RunStartSteps } from './startSteps.types';
 
 // Setting up the app's code takes a phone's browser a good part of a second;
 // in one piece the page could not answer a tap for all that time. Each step
@@ -49,3 +49,14 @@ export const runStartSteps: RunStartSteps = (steps) => {
   }
   runInTasks(steps, browserQueue());
 };
+
+export const inLaterTask: InLaterTask = (fn) =>
+  new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(fn());
+      } catch (e) {
+        reject(e);
+      }
+    }, 0);
+  });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 
 // The toast library is not needed for the first screen: it is fetched once
@@ -59,7 +59,8 @@ function whenIdle(run: () => void): () => void {
 export function ToastHost() {
   const [v, setV] = useState<ToastView | null>(view);
   useEffect(() => {
-    const arrived = () => setV(view);
+    // drawn in slices: the host comes while the first screen may still be busy
+    const arrived = () => startTransition(() => setV(view));
     arrivals.add(arrived);
     if (view) arrived();
     const cancel = whenIdle(load);
