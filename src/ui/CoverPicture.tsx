@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { LateImage } from './LateImage';
 
 export interface CoverPictureProps {
   /** None yet: the box and its content are drawn, the picture comes later. */
@@ -24,7 +25,8 @@ export function CoverPicture({ source, ratio, height, style, children }: CoverPi
     <View style={[style, styles.box, { height }]}>
       <View style={styles.layer}>
         {source ? (
-          <Image
+          <LateImage
+            show
             source={source}
             style={[styles.picture, { aspectRatio: ratio, minWidth: height * ratio }]}
             accessibilityIgnoresInvertColors

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { setToastSource, showToast, ToastHost } from './toast.web';
+import { useAfterFirstDraw } from './useAfterFirstDraw';
 
 // the app fetches it with the later screens; here it is the library's own module
 beforeAll(() => setToastSource(() => import('./toastView')));
@@ -12,10 +13,21 @@ jest.mock('react-native-toast-message', () => {
   return jest.requireActual('react-native-toast-message');
 });
 
+// a first screen that draws its pictures after its first frame, as the app's do
+function FirstScreen() {
+  useAfterFirstDraw();
+  return null;
+}
+
 describe('the browser toast host', () => {
   it('is not in the start code; it fetches the library by itself after start and then shows toasts at once', async () => {
     expect(mockLibraryLoaded).toBe(false);
-    render(<ToastHost />);
+    render(
+      <>
+        <FirstScreen />
+        <ToastHost />
+      </>,
+    );
     // the hidden toast is held before any was asked for
     expect(await screen.findByTestId('toastAnimatedContainer', { includeHiddenElements: true })).toBeTruthy();
     expect(mockLibraryLoaded).toBe(true);

@@ -1,9 +1,10 @@
 import React, { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
+import { afterFirstPictures } from './useAfterFirstDraw';
 
 // The toast library is not needed for the first screen: it is fetched once
-// the browser is idle after start, or with the first toast if that comes
-// sooner. A toast asked for before the host has arrived is shown as soon as
+// the browser is idle after start and the first screen's pictures are in, or
+// with the first toast if that comes sooner. A toast asked for before the host has arrived is shown as soon as
 // it has been drawn. Where it comes from is set at start (`setToastSource`):
 // the chunk of the later screens, which share its animation and list code;
 // a chunk of its own would put that code into the common chunk the page
@@ -56,6 +57,75 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Pictures the page is still fetching. */
+export interface PictureList {
+  pending(): { addEventListener(type: 'load' | 'error', cb: () => void, opts: { once: true }): void }[];
+}
+
+// However long a picture takes, the later screens come after this.
+const PICTURES_WAIT_MS = 5000;
+
+/**
+ * Runs `run` once the browser is idle and the pictures the page shows have
+ * arrived (loaded or failed), so the later screens' chunk never shares the
+ * network with the first screen's pictures; after PICTURES_WAIT_MS at the latest.
+ */
+export function whenPicturesIn(
+  run: () => void,
+  pictures: PictureList,
+  wait = whenIdle,
+  /** when to look first (at the next idle moment unless told) */
+  start: (cb: () => void) => () => void = wait,
+): () => void {
+  let done = false;
+  let cancelIdle: () => void = () => undefined;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    cancelIdle();
+    run();
+  };
+  const latest = setTimeout(finish, PICTURES_WAIT_MS);
+  const check = () => {
+    if (done) return;
+    const pending = pictures.pending();
+    if (pending.length === 0) return finish();
+    let left = pending.length;
+    const arrived = () => {
+      left -= 1;
+      // pictures drawn meanwhile are waited for too
+      if (left === 0) cancelIdle = wait(check);
+    };
+    for (const p of pending) {
+      p.addEventListener('load', arrived, { once: true });
+      p.addEventListener('error', arrived, { once: true });
+    }
+  };
+  cancelIdle = start(check);
+  return () => {
+    done = true;
+    clearTimeout(latest);
+    cancelIdle();
+  };
+}
+
+// the first screen draws its pictures a frame after its first frame: looked for once it has, when idle
+function afterFirstScreenPictures(cb: () => void): () => void {
+  let cancelIdle: () => void = () => undefined;
+  const cancelShown = afterFirstPictures(() => {
+    cancelIdle = whenIdle(cb);
+  });
+  return () => {
+    cancelShown();
+    cancelIdle();
+  };
+}
+
+const pagePictures: PictureList = {
+  pending: () => (typeof document === 'undefined' ? [] : Array.from(document.images).filter((i) => !i.complete)),
+};
+
 export function ToastHost() {
   const [v, setV] = useState<ToastView | null>(view);
   useEffect(() => {
@@ -63,7 +133,7 @@ export function ToastHost() {
     const arrived = () => startTransition(() => setV(view));
     arrivals.add(arrived);
     if (view) arrived();
-    const cancel = whenIdle(load);
+    const cancel = whenPicturesIn(load, pagePictures, whenIdle, afterFirstScreenPictures);
     return () => {
       cancel();
       arrivals.delete(arrived);

@@ -1,5 +1,31 @@
 import { startTransition, useEffect, useState } from 'react';
 
+// Whether a screen has drawn what it held back, and who waits for that.
+let shown = false;
+const waiting = new Set<() => void>();
+
+/**
+ * Runs `cb` once the first screen has drawn what it held back for its first
+ * frame (its pictures are then in the page), at once if that has happened.
+ * The returned function gives up waiting.
+ */
+export function afterFirstPictures(cb: () => void): () => void {
+  if (shown) {
+    cb();
+    return () => undefined;
+  }
+  waiting.add(cb);
+  return () => waiting.delete(cb);
+}
+
+function markShown(): void {
+  if (shown) return;
+  shown = true;
+  const all = [...waiting];
+  waiting.clear();
+  all.forEach((cb) => cb());
+}
+
 /**
  * False until the screen's first frame has been drawn, then true: for what
  * may come a moment after the first text (pictures), so the first frame
@@ -15,5 +41,9 @@ export function useAfterFirstDraw(): boolean {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  // after the draw that holds them
+  useEffect(() => {
+    if (drawn) markShown();
+  }, [drawn]);
   return drawn;
 }
