@@ -1,7 +1,7 @@
 import React, { startTransition, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScrollView } from '../ui/ScrollView';
-import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
+import { useAfterFirstDraw, useHoldFirstPictures } from '../ui/useAfterFirstDraw';
 import { LateImage } from '../ui/LateImage';
 import { Text, TextInput } from '../ui/Text';
 import { config } from '../shell/config';
@@ -94,12 +94,18 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   const [figures, setFigures] = useState<MemberFigures>(INITIAL_FIGURES);
   // The texts come first; the pictures follow a frame later.
   const pictures = useAfterFirstDraw();
+  // the gifts' pictures come with their reply
+  const [giftsSettled, setGiftsSettled] = useState(false);
+  useHoldFirstPictures(!giftsSettled);
 
   // All four at once, as soon as the token is known; each reply fills its own part when it comes.
   useOnSession(session, () => {
     const { call } = session;
     void call(getHomeGifts).then((r) => {
-      if (r.status === 'ok') startTransition(() => setGifts(r.value));
+      startTransition(() => {
+        if (r.status === 'ok') setGifts(r.value);
+        setGiftsSettled(true);
+      });
     });
     void call(getUser).then((r) => {
       const reply = handleUserReply(r, navigator, 'ErrorMessage');

@@ -1,8 +1,17 @@
 import { startTransition, useEffect, useState } from 'react';
 
-// Whether a screen has drawn what it held back, and who waits for that.
+// Whether a screen has drawn what it held back, how many pictures still
+// wait for a reply before they can be drawn, and who waits for all that.
 let shown = false;
+let holds = 0;
 const waiting = new Set<() => void>();
+
+function fireIfDrawn(): void {
+  if (!shown || holds > 0) return;
+  const all = [...waiting];
+  waiting.clear();
+  all.forEach((cb) => cb());
+}
 
 /**
  * Runs `cb` once the first screen has drawn what it held back for its first
@@ -10,7 +19,7 @@ const waiting = new Set<() => void>();
  * The returned function gives up waiting.
  */
 export function afterFirstPictures(cb: () => void): () => void {
-  if (shown) {
+  if (shown && holds === 0) {
     cb();
     return () => undefined;
   }
@@ -21,9 +30,22 @@ export function afterFirstPictures(cb: () => void): () => void {
 function markShown(): void {
   if (shown) return;
   shown = true;
-  const all = [...waiting];
-  waiting.clear();
-  all.forEach((cb) => cb());
+  fireIfDrawn();
+}
+
+/**
+ * While `holding`, the first screen's pictures are not all drawn yet (those
+ * that come with a reply): what waits for them (`afterFirstPictures`) waits on.
+ */
+export function useHoldFirstPictures(holding: boolean): void {
+  useEffect(() => {
+    if (!holding) return;
+    holds += 1;
+    return () => {
+      holds -= 1;
+      fireIfDrawn();
+    };
+  }, [holding]);
 }
 
 /**
