@@ -27,13 +27,14 @@ export const startSteps: readonly (() => void)[] = [
   () => {
     const { setToastSource } = require('./ui/toast') as typeof import('./ui/toast');
     // In the browser the toast library comes with the later screens: fetched
-    // once the browser is idle after start (or with the first toast), it brings
-    // their code along before the member opens one.
-    // The chunk's own code and the toast library's are set up in tasks of
-    // their own, so neither holds the page long when the chunk arrives.
+    // once the first screen's pictures are in (or with the first toast), it
+    // brings their code along before the member opens one. The chunk's own
+    // code and the toast library's are set up in tasks of their own, so
+    // neither holds the page long when the chunk arrives.
     const { inLaterTask } = require('./platform/startSteps') as typeof import('./platform/startSteps');
     setToastSource(() => import('./laterScreens').then((m) => inLaterTask(() => m.toastView())));
   },
+  // the registration's own modules (the launcher) apart from the first draw
   () => require('./shell/register'),
   () => (require('./shell/register') as typeof import('./shell/register')).registerApp(),
 ];

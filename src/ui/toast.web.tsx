@@ -4,8 +4,8 @@ import { afterFirstPictures } from './useAfterFirstDraw';
 
 // The toast library is not needed for the first screen: it is fetched once
 // the browser is idle after start and the first screen's pictures are in, or
-// with the first toast if that comes sooner. A toast asked for before the host has arrived is shown as soon as
-// it has been drawn. Where it comes from is set at start (`setToastSource`):
+// with the first toast if that comes sooner. A toast asked for before the
+// host has arrived is shown as soon as it has been drawn. Where it comes from is set at start (`setToastSource`):
 // the chunk of the later screens, which share its animation and list code;
 // a chunk of its own would put that code into the common chunk the page
 // loads at start.

@@ -2,23 +2,24 @@ import { whenPicturesIn, type PictureList } from './toast.web';
 
 // Pictures that load when the test says; an idle callback the test runs.
 function fakePage() {
-  let pictures: { name: string; listeners: (() => void)[] }[] = [];
+  let pictures: { name: string; onLoad: (() => void)[] }[] = [];
   const idle: (() => void)[] = [];
   const list: PictureList = {
     pending: () =>
       pictures.map((p) => ({
-        addEventListener: (_type: 'load' | 'error', cb: () => void) => void p.listeners.push(cb),
+        addEventListener: (type: 'load' | 'error', cb: () => void) => {
+          if (type === 'load') p.onLoad.push(cb);
+        },
       })),
   };
   return {
     list,
-    add: (name: string) => pictures.push({ name, listeners: [] }),
-    // a picture fires load (or error) once: every listener hears it, then it is no longer pending
+    add: (name: string) => pictures.push({ name, onLoad: [] }),
+    // a picture loads once: whoever listens hears it, then it is no longer on its way
     arrive: (name: string) => {
       const p = pictures.find((x) => x.name === name)!;
       pictures = pictures.filter((x) => x !== p);
-      // each picture was given a load and an error listener; only one of them fires
-      p.listeners.filter((_, i) => i % 2 === 0).forEach((l) => l());
+      p.onLoad.forEach((l) => l());
     },
     wait: (cb: () => void) => {
       idle.push(cb);
