@@ -10,6 +10,8 @@ import { libraryStartSteps } from './platform/startLibraries';
 export const startSteps: readonly (() => void)[] = [
   () => require('./session/startRead'),
   ...libraryStartSteps,
+  // with a stored login the home screen's requests go out now, while the rest sets up
+  () => (require('./home/earlyCalls') as typeof import('./home/earlyCalls')).sendHomeCallsEarly(),
   () => require('./ui/theme'),
   () => require('./ui/Text'),
   () => require('./ui/alert'),

@@ -9,6 +9,9 @@ import { showAlert, type AlertButton } from '../ui/alert';
 import { hideSplash } from '../platform/splash';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
+import { SessionStore } from '../session/SessionStore';
+import { dropEarlyReplies } from '../session/request';
+import { sendHomeCallsEarly } from './earlyCalls';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
@@ -65,12 +68,35 @@ const bannerTexts = () =>
     .findAll((n) => (n.type as unknown) === 'Text')
     .map((t) => t.props.children);
 
+afterEach(() => dropEarlyReplies());
+
 beforeEach(() => {
   jest.clearAllMocks();
   (linking.canOpenURL as jest.Mock).mockResolvedValue(true);
 });
 
 describe('home screen', () => {
+  it('takes the replies to the requests sent at start with a stored login, and asks nothing twice', async () => {
+    const svc = service();
+    setStoredSession({});
+    SessionStore.prefetch(['token']);
+    await waitFor(() => expect(SessionStore.peekKnown(['token'])).toEqual({ token: null }));
+    SessionStore.takeKnown(['token']);
+    sendHomeCallsEarly();
+    expect(svc.calls).toHaveLength(0);
+
+    setStoredSession({ token: 'tok-1' });
+    SessionStore.prefetch(['token']);
+    await waitFor(() => expect(SessionStore.peekKnown(['token'])).toEqual({ token: 'tok-1' }));
+    sendHomeCallsEarly();
+    expect(svc.calls.map((c) => c.path)).toEqual([GIFTS, USER, NOTICES, VERSION]);
+    renderScreen(YHHomeIndex, {}, { name: 'HTabbar' });
+    await screen.findByText('礼品3');
+    await screen.findByText('园区停电通知');
+    await act(() => svc.idle());
+    expect(svc.calls).toHaveLength(4);
+  });
+
   it('without a token goes to the login screen, sends nothing and still hides the splash', async () => {
     const svc = service();
     const { navigator } = renderScreen(YHHomeIndex, {}, { name: 'HTabbar' });

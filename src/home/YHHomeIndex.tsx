@@ -7,14 +7,14 @@ import { Text, TextInput } from '../ui/Text';
 import { config } from '../shell/config';
 import { tabRoute, type ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { getUser, handleUserReply } from '../session/userRecord';
+import { handleUserReply } from '../session/userRecord';
 import { imgPicture } from '../session/pictures';
 import { hideSplash } from '../platform/splash';
 import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { HOME_MOVES, moveFor, runMove } from './menuKeys';
-import { getHomeGifts, getNotices, getVersion } from './api';
+import { HOME_FIRST_CALLS } from './api';
 import {
   INITIAL_FIGURES,
   memberFigures,
@@ -61,8 +61,6 @@ const NO_IMAGE = require('../img/noimg/noimg.png');
 const NOTICE_ICON = require('../img/home/notice.png');
 const POINTS_ICON = require('../img/home/points.png');
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 48 : 68;
-// The version service knows only the two phone platforms; the web build counts as android.
-const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
 
 function askForUpdate(): void {
   const address = config().apiUrl + '/app/download.html';
@@ -98,23 +96,25 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   const [giftsSettled, setGiftsSettled] = useState(false);
   useHoldFirstPictures(!giftsSettled);
 
-  // All four at once, as soon as the token is known; each reply fills its own part when it comes.
+  // All four at once, as soon as the token is known (with a stored login they
+  // were sent at start already); each reply fills its own part when it comes.
   useOnSession(session, () => {
     const { call } = session;
-    void call(getHomeGifts).then((r) => {
+    const first = HOME_FIRST_CALLS;
+    void call(first.gifts).then((r) => {
       startTransition(() => {
         if (r.status === 'ok') setGifts(r.value);
         setGiftsSettled(true);
       });
     });
-    void call(getUser).then((r) => {
+    void call(first.user).then((r) => {
       const reply = handleUserReply(r, navigator, 'ErrorMessage');
       if (reply) startTransition(() => setFigures((prev) => memberFigures(prev, reply)));
     });
-    void call(getNotices(2, 1)).then((r) => {
+    void call(first.notices).then((r) => {
       if (r.status === 'ok') startTransition(() => setNotices(r.value));
     });
-    void call(getVersion(PLATFORM_NAME)).then((r) => {
+    void call(first.version).then((r) => {
       if (r.status === 'ok' && r.value < 0) askForUpdate();
     });
   });

@@ -1,4 +1,6 @@
+import { Platform } from 'react-native';
 import { appCall, openCall } from '../session/api';
+import { getUser } from '../session/userRecord';
 import { config } from '../shell/config';
 import { decodeGifts, decodeMenu, decodeNotices, decodeVersion } from './homeData';
 
@@ -25,3 +27,14 @@ export const getVersion = (mac: 'android' | 'ios') =>
   });
 
 export const getMenu = appCall({ path: '/Api/appmenu/getmenu', decode: decodeMenu });
+
+// The version service knows only the two phone platforms; the web build counts as android.
+const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
+
+/** The home screen's four first requests: its gifts, the member, two notices and the version check. */
+export const HOME_FIRST_CALLS = {
+  gifts: getHomeGifts,
+  user: getUser,
+  notices: getNotices(2, 1),
+  version: getVersion(PLATFORM_NAME),
+} as const;

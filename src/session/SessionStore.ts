@@ -48,13 +48,22 @@ export class SessionStoreImpl {
    * none and returns null (the screen then reads as usual).
    */
   takeKnown(keys: readonly SessionKey[]): Partial<Record<SessionKey, string | null>> | null {
+    const out = this.peekKnown(keys);
+    if (out) for (const key of keys) this.startReads.delete(key);
+    return out;
+  }
+
+  /**
+   * The start-up reads of `keys` when every one has come back, left in place
+   * for the screen that takes them; otherwise null.
+   */
+  peekKnown(keys: readonly SessionKey[]): Partial<Record<SessionKey, string | null>> | null {
     const out: Partial<Record<SessionKey, string | null>> = {};
     for (const key of keys) {
       const early = this.startReads.get(key);
       if (!early || !early.settled) return null;
       out[key] = early.value;
     }
-    for (const key of keys) this.startReads.delete(key);
     return out;
   }
 

@@ -1,4 +1,4 @@
-import { request, setFetch, buildHeaders, type RequestSpec } from './request';
+import { request, setFetch, buildHeaders, sendEarly, dropEarlyReplies, EARLY_REPLY_KEEP_MS, type RequestSpec } from './request';
 
 interface Sent {
   url: string;
@@ -181,5 +181,62 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(30000);
     await p;
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('requests sent at start', () => {
+  const gifts: RequestSpec<number> = {
+    service: 'app',
+    path: '/Api/Product/GetListbasic',
+    query: { num: 20, page: 1 },
+    token: 'APP',
+    decode: (env) => (env.Data as unknown[]).length,
+  };
+  afterEach(() => dropEarlyReplies());
+
+  it('the screen\'s identical request takes the reply instead of sending again, once', async () => {
+    const sent = fakeFetch(200, ok([1, 2, 3]));
+    sendEarly(gifts);
+    const ctx = { onUnauthorized: jest.fn() };
+    await expect(request({ ...gifts, query: { num: 20, page: 1 } }, ctx)).resolves.toMatchObject({ status: 'ok', value: 3 });
+    expect(sent).toHaveLength(1);
+    // taken: the next one goes out
+    await request(gifts, ctx);
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<RequestSpec<number>>]>([
+    ['another token', { token: 'OTHER' }],
+    ['another query', { query: { num: 20, page: 2 } }],
+    ['another decoder', { decode: () => 0 }],
+    ['another header form', { headers: 'none' }],
+  ])('a request with %s sends its own', async (_n, change) => {
+    const sent = fakeFetch(200, ok([1]));
+    sendEarly(gifts);
+    await request({ ...gifts, ...change }, { onUnauthorized: jest.fn() });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a 401 to the early request sends the screen that takes it to the login', async () => {
+    fakeFetch(401, ok([]));
+    sendEarly(gifts);
+    const ctx = { onUnauthorized: jest.fn() };
+    await request(gifts, ctx);
+    expect(ctx.onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply nobody asked for in time is dropped', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = fakeFetch(200, ok([1]));
+      sendEarly(gifts);
+      // the reply arrives
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(EARLY_REPLY_KEEP_MS);
+      await request(gifts, { onUnauthorized: jest.fn() });
+      expect(sent).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

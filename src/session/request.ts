@@ -116,7 +116,76 @@ export function requestsSent(): number {
   return sentSoFar;
 }
 
+interface EarlyReply {
+  spec: RequestSpec<unknown>;
+  reply: Promise<CallResult<unknown>>;
+  /** the reply said 401: whoever takes it goes to the login */
+  unauthorized: boolean;
+  drop: ReturnType<typeof setTimeout> | undefined;
+}
+
+// Requests sent before any screen is drawn (the first screen's, at start), each
+// handed to the first identical request a screen makes.
+const early = new Map<string, EarlyReply>();
+
+/** A reply not asked for by then is dropped: a later request gets a fresh one. */
+export const EARLY_REPLY_KEEP_MS = 10000;
+
+function sameRequest(spec: RequestSpec<unknown>): string {
+  const { service, method = 'GET', path, query, body, token, headers = 'session' } = spec;
+  return JSON.stringify([service, method, path, encodeQuery(query), body ?? null, token ?? null, headers]);
+}
+
+/**
+ * Sends a GET now, before the screen that needs it is drawn. The screen's own
+ * request (the same address, token, headers and decoder) then takes this one's
+ * reply, on its way or arrived, instead of sending it again.
+ */
+export function sendEarly<T>(spec: RequestSpec<T>): void {
+  if ((spec.method ?? 'GET') !== 'GET') return;
+  const key = sameRequest(spec as RequestSpec<unknown>);
+  if (early.has(key)) return;
+  const entry: EarlyReply = { spec: spec as RequestSpec<unknown>, reply: Promise.resolve({ status: 'failed', reason: '' }), unauthorized: false, drop: undefined };
+  entry.reply = request(spec as RequestSpec<unknown>, {
+    onUnauthorized: () => {
+      entry.unauthorized = true;
+    },
+  }).then((r) => {
+    // not taken yet: kept a while for the screen
+    if (early.get(key) === entry) entry.drop = setTimeout(() => early.delete(key), EARLY_REPLY_KEEP_MS);
+    return r;
+  });
+  early.set(key, entry);
+}
+
+function takeEarly<T>(spec: RequestSpec<T>, ctx: RequestContext): Promise<CallResult<T>> | null {
+  const key = sameRequest(spec as RequestSpec<unknown>);
+  const entry = early.get(key);
+  // the decoder too: a reply read for another purpose is not this one
+  if (!entry || entry.spec.decode !== spec.decode) return null;
+  early.delete(key);
+  clearTimeout(entry.drop);
+  return entry.reply.then((r) => {
+    if (entry.unauthorized) {
+      try {
+        ctx.onUnauthorized();
+      } catch (e) {
+        debugLog('login redirect failed', String(e));
+      }
+    }
+    return r as CallResult<T>;
+  });
+}
+
+/** Tests start with no early replies. */
+export function dropEarlyReplies(): void {
+  for (const e of early.values()) clearTimeout(e.drop);
+  early.clear();
+}
+
 export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestContext): Promise<CallResult<T>> {
+  const taken = takeEarly(spec, ctx);
+  if (taken) return taken;
   const method = spec.method ?? 'GET';
   let url: string;
   try {
