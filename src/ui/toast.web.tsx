@@ -59,16 +59,22 @@ function whenIdle(run: () => void): () => void {
 
 /** Pictures the page is still fetching. */
 export interface PictureList {
-  pending(): { addEventListener(type: 'load' | 'error', cb: () => void, opts: { once: true }): void }[];
+  pending(): {
+    addEventListener(type: 'load' | 'error', cb: () => void, opts: { once: true }): void;
+    /** settles once the arrived picture can be painted */
+    decode?(): Promise<void>;
+  }[];
 }
 
 // However long a picture takes, the later screens come after this.
 const PICTURES_WAIT_MS = 5000;
 
 /**
- * Runs `run` once the browser is idle and the pictures the page shows have
- * arrived (loaded or failed), so the later screens' chunk never shares the
- * network with the first screen's pictures; after PICTURES_WAIT_MS at the latest.
+ * Runs `run` once the pictures the page shows have arrived (loaded or failed)
+ * and a `wait` has passed after the look that found none on its way (the page's
+ * wait lets the browser paint them first), so the later screens' chunk never
+ * shares the network with the first screen's pictures, nor comes before they
+ * are on screen; after PICTURES_WAIT_MS at the latest.
  */
 export function whenPicturesIn(
   run: () => void,
@@ -90,7 +96,11 @@ export function whenPicturesIn(
   const check = () => {
     if (done) return;
     const pending = pictures.pending();
-    if (pending.length === 0) return finish();
+    // the last to arrive is painted by the end of the wait
+    if (pending.length === 0) {
+      cancelIdle = wait(finish);
+      return;
+    }
     let left = pending.length;
     const arrived = () => {
       left -= 1;
@@ -98,8 +108,15 @@ export function whenPicturesIn(
       if (left === 0) cancelIdle = wait(check);
     };
     for (const p of pending) {
-      p.addEventListener('load', arrived, { once: true });
-      p.addEventListener('error', arrived, { once: true });
+      let heard = false;
+      const once = () => {
+        if (heard) return;
+        heard = true;
+        if (p.decode) p.decode().then(arrived, arrived);
+        else arrived();
+      };
+      p.addEventListener('load', once, { once: true });
+      p.addEventListener('error', once, { once: true });
     }
   };
   cancelIdle = start(check);
@@ -122,6 +139,21 @@ function afterFirstScreenPictures(cb: () => void): () => void {
   };
 }
 
+// A picture that has arrived is painted in a frame that follows: the second
+// frame's callback runs once one has been painted, then the browser's next idle moment.
+function whenPaintedAndIdle(run: () => void): () => void {
+  let cancelIdle: () => void = () => undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(run);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
+
 const pagePictures: PictureList = {
   pending: () => (typeof document === 'undefined' ? [] : Array.from(document.images).filter((i) => !i.complete)),
 };
@@ -133,7 +165,7 @@ export function ToastHost() {
     const arrived = () => startTransition(() => setV(view));
     arrivals.add(arrived);
     if (view) arrived();
-    const cancel = whenPicturesIn(load, pagePictures, whenIdle, afterFirstScreenPictures);
+    const cancel = whenPicturesIn(load, pagePictures, whenPaintedAndIdle, afterFirstScreenPictures);
     return () => {
       cancel();
       arrivals.delete(arrived);

@@ -2,7 +2,7 @@ import { whenPicturesIn, type PictureList } from './toast.web';
 
 // Pictures that load when the test says; an idle callback the test runs.
 function fakePage() {
-  let pictures: { name: string; onLoad: (() => void)[] }[] = [];
+  let pictures: { name: string; onLoad: (() => void)[]; decode?: () => Promise<void> }[] = [];
   const idle: (() => void)[] = [];
   const list: PictureList = {
     pending: () =>
@@ -10,11 +10,12 @@ function fakePage() {
         addEventListener: (type: 'load' | 'error', cb: () => void) => {
           if (type === 'load') p.onLoad.push(cb);
         },
+        decode: p.decode,
       })),
   };
   return {
     list,
-    add: (name: string) => pictures.push({ name, onLoad: [] }),
+    add: (name: string, decode?: () => Promise<void>) => pictures.push({ name, onLoad: [], decode }),
     // a picture loads once: whoever listens hears it, then it is no longer on its way
     arrive: (name: string) => {
       const p = pictures.find((x) => x.name === name)!;
@@ -33,11 +34,30 @@ describe('the later screens after the first screen\'s pictures', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('come when the browser is idle if no picture is on its way', () => {
+  it('come a wait after the look that finds no picture on its way (the arrived ones are painted meanwhile)', () => {
     const page = fakePage();
     const run = jest.fn();
     whenPicturesIn(run, page.list, page.wait);
+    page.runIdle();
     expect(run).not.toHaveBeenCalled();
+    page.runIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('count a picture as arrived once it can be painted', async () => {
+    const page = fakePage();
+    const run = jest.fn();
+    let decoded: () => void = () => undefined;
+    page.add('header', () => new Promise<void>((resolve) => (decoded = resolve)));
+    whenPicturesIn(run, page.list, page.wait);
+    page.runIdle();
+    page.arrive('header');
+    page.runIdle();
+    page.runIdle();
+    expect(run).not.toHaveBeenCalled();
+    decoded();
+    await Promise.resolve();
+    page.runIdle();
     page.runIdle();
     expect(run).toHaveBeenCalledTimes(1);
   });
@@ -57,6 +77,8 @@ describe('the later screens after the first screen\'s pictures', () => {
     page.runIdle();
     expect(run).not.toHaveBeenCalled();
     page.arrive('icon');
+    page.runIdle();
+    expect(run).not.toHaveBeenCalled();
     page.runIdle();
     expect(run).toHaveBeenCalledTimes(1);
   });
