@@ -3,7 +3,8 @@
 // data) for one with it. After the export, this opens the build in headless
 // Chromium, copies the first frame the app draws of each screen (markup and
 // the style rules it uses) and writes both into index.html, with a short
-// inline script that picks one from the stored login before anything paints.
+// inline script that picks one from the stored login before anything paints
+// (and, for the login screen, asks for its pictures with the page).
 // The app removes the launch screen on its first frame, which looks the same,
 // so the member sees the screen's text as soon as the page arrives.
 //
@@ -20,16 +21,29 @@ const KEY_PREFIX = 'rororozi.';
 const TOKEN_KEY = KEY_PREFIX + 'token';
 /** Each screen's copy, with a text its first frame always holds and the session it is drawn with. */
 const SCREENS = [
-  { name: 'login', text: '翼桓之家欢迎您！', session: null },
+  // the login screen's pictures (its header and logo) are asked for with the page
+  { name: 'login', text: '翼桓之家欢迎您！', session: null, pictures: true },
   { name: 'home', text: '我与翼桓', session: { token: 'launch-shot', accesstoken: 'launch-shot' } },
 ];
 const SIGNED_IN = 'signed-in';
 const START = '<!-- launch-shot -->';
 const END = '<!-- /launch-shot -->';
 
-/** The script that picks the copy: a stored login (any value, as the home screen counts it) shows home. */
-function pickScript() {
-  return `try{if(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})!==null)document.documentElement.classList.add(${JSON.stringify(SIGNED_IN)})}catch(e){}`;
+const inScript = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
+
+/**
+ * The script that picks the copy: a stored login (any value, as the home screen
+ * counts it) shows home. Without one, the login screen's pictures
+ * (`loginPictures`, their addresses in the build, largest first) are fetched
+ * beside the app's code, instead of once the code has drawn the screen: a
+ * moment after the page has asked for the code, which keeps the connection
+ * the page came on.
+ */
+function pickScript(loginPictures = []) {
+  const fetchPictures = loginPictures.length
+    ? `;else setTimeout(function(){${inScript(loginPictures)}.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=h;document.head.appendChild(l)})})`
+    : '';
+  return `try{if(localStorage.getItem(${inScript(TOKEN_KEY)})!==null)document.documentElement.classList.add(${inScript(SIGNED_IN)})${fetchPictures}}catch(e){}`;
 }
 
 function launchCss(css) {
@@ -54,10 +68,15 @@ function withLaunchShots(page, shots) {
   // rules both screens use are written once (a rule may span lines, as keyframes do)
   const css = [...new Set(SCREENS.flatMap((s) => shots[s.name].rules))].join('\n');
   const body = SCREENS.map((s) => `<div data-launch="${s.name}">${shots[s.name].html}</div>`).join('');
-  const head = `${START}<script>${pickScript()}</script><style id="launch-style">${launchCss(css).replace(/<\/style/gi, '<\\/style')}</style>${END}`;
+  const head = `${START}<script>${pickScript(shots.login.pictures)}</script><style id="launch-style">${launchCss(css).replace(/<\/style/gi, '<\\/style')}</style>${END}`;
+  // The app's code is asked for before the login screen's pictures, so it
+  // gets the connection the page came on: its scripts are deferred, and run
+  // once the page is parsed wherever they stand.
+  const scripts = page.match(/<script src="[^"<>]*" defer><\/script>/g) ?? [];
+  for (const tag of scripts) page = page.replace(tag, '');
   const at = page.indexOf('</head>');
   if (at < 0) throw new Error('index.html has no </head>');
-  return (page.slice(0, at) + head + '\n  ' + page.slice(at)).replace(
+  return (page.slice(0, at) + scripts.join('') + head + '\n  ' + page.slice(at)).replace(
     launch,
     `<div id="launch" class="launch-shot" aria-hidden="true">${body}</div>`,
   );
@@ -112,6 +131,28 @@ function watchFirstFrame(text) {
   mo.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
 }
 
+/**
+ * The addresses of the pictures the screen draws in view once its pictures are
+ * in (they follow its first frame), as the page writes them, largest first;
+ * only paths in the build's own origin.
+ */
+async function screenPictures(page) {
+  await page.waitForFunction(() => document.querySelector('#root img'), null, { timeout: 120000 });
+  // every picture of that draw is in the page after the next frame
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return page.evaluate(() => {
+    const area = new Map();
+    for (const img of document.querySelectorAll('#root img')) {
+      const r = img.getBoundingClientRect();
+      const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+      const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
+      const src = img.getAttribute('src') || '';
+      if (w > 0 && h > 0 && src.startsWith('/') && !src.startsWith('//')) area.set(src, Math.max(area.get(src) || 0, w * h));
+    }
+    return [...area.keys()].sort((a, b) => area.get(b) - area.get(a));
+  });
+}
+
 async function capture(distDir, executablePath) {
   const { chromium } = require('playwright-core');
   const root = path.resolve(distDir);
@@ -136,6 +177,7 @@ async function capture(distDir, executablePath) {
       await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__launchShot, null, { timeout: 120000 });
       shots[s.name] = await page.evaluate(() => window.__launchShot);
+      if (s.pictures) shots[s.name].pictures = await screenPictures(page);
       await context.close();
     }
   } finally {

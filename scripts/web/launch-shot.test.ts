@@ -30,6 +30,13 @@ describe('the launch screen holds the first screens', () => {
     expect(() => withLaunchShots(html, shots)).toThrow();
   });
 
+  it('asks for the app\'s deferred code before the pick script asks for the pictures', () => {
+    const tag = '<script src="/_expo/static/js/web/index-abc.js" defer></script>';
+    const html = withLaunchShots(page.replace('</body>', `${tag}</body>`), shots);
+    expect(html.split(tag)).toHaveLength(2);
+    expect(html.indexOf(tag)).toBeLessThan(html.indexOf('<!-- launch-shot --><script>'));
+  });
+
   it('a rule cannot end the style element early', () => {
     const html = withLaunchShots(page, { ...shots, home: { ...shots.home, rules: ['.x::after { content: "</style><script>x()</script>"; }'] } });
     expect(html).not.toContain('</style><script>x()');
@@ -54,6 +61,36 @@ describe('the launch screen holds the first screens', () => {
     };
     vm.runInNewContext(pickScript(), context);
     expect(added).toEqual(signedIn ? ['signed-in'] : []);
+  });
+
+  it.each([
+    ['without a stored login it is', null, true],
+    ['with a stored login it is not', 'abc', false],
+  ])('the login screen\'s pictures are fetched with the page: %s', (_name, stored, fetched) => {
+    const head: Record<string, string>[] = [];
+    const later: (() => void)[] = [];
+    const context = {
+      setTimeout: (fn: () => void) => later.push(fn),
+      localStorage: { getItem: (k: string) => (k === TOKEN_KEY ? stored : null) },
+      document: {
+        documentElement: { classList: { add: () => undefined } },
+        createElement: () => ({}),
+        head: { appendChild: (el: Record<string, string>) => head.push(el) },
+      },
+    };
+    vm.runInNewContext(pickScript(['/assets/login_bg.abc.png', '/assets/logo.def.png']), context);
+    // after the page's own requests
+    expect(head).toEqual([]);
+    later.forEach((fn) => fn());
+    const asked = (href: string) => ({ rel: 'preload', as: 'image', href });
+    expect(head.map(({ rel, as, href }) => ({ rel, as, href }))).toEqual(
+      fetched ? [asked('/assets/login_bg.abc.png'), asked('/assets/logo.def.png')] : [],
+    );
+  });
+
+  it('a picture\'s address cannot end the inline script', () => {
+    const html = withLaunchShots(page, { ...shots, login: { ...shots.login, pictures: ['/a</script><script>x()</script>.png'] } });
+    expect(html).not.toContain('</script><script>x()');
   });
 
   it('reads the key the web build keeps the login under', async () => {
