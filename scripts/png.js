@@ -27,26 +27,76 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-/** An 8-bit RGBA PNG of w×h pixels; rgba holds w*h*4 bytes, row by row. */
-function encodePng(w, h, rgba) {
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function header(w, h, colorType) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colorType;
+  return chunk('IHDR', ihdr);
+}
+
+function rgbaPng(w, h, src) {
   const rowLen = w * 4 + 1;
-  const src = Buffer.from(rgba.buffer, rgba.byteOffset, w * h * 4);
   const raw = Buffer.alloc(rowLen * h);
   for (let y = 0; y < h; y++) {
     raw[y * rowLen] = 0; // no filter
     src.copy(raw, y * rowLen + 1, y * w * 4, (y + 1) * w * 4);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
+  return Buffer.concat([SIGNATURE, header(w, h, 6), chunk('IDAT', zlib.deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+// The same pixels as an indexed PNG, when they hold at most 256 colours (gradients and flat
+// icons often do); null otherwise.
+function palettePng(w, h, src) {
+  const index = new Map();
+  const raw = Buffer.alloc((w + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w + 1)] = 0; // no filter
+    for (let x = 0; x < w; x++) {
+      const colour = src.readUInt32BE((y * w + x) * 4);
+      let i = index.get(colour);
+      if (i === undefined) {
+        if (index.size === 256) return null;
+        i = index.size;
+        index.set(colour, i);
+      }
+      raw[y * (w + 1) + 1 + x] = i;
+    }
+  }
+  const colours = [...index.keys()];
+  const plte = Buffer.alloc(colours.length * 3);
+  const alpha = Buffer.alloc(colours.length);
+  colours.forEach((c, i) => {
+    plte[i * 3] = c >>> 24;
+    plte[i * 3 + 1] = (c >>> 16) & 0xff;
+    plte[i * 3 + 2] = (c >>> 8) & 0xff;
+    alpha[i] = c & 0xff;
+  });
+  // entries past the last see-through one are opaque without being listed
+  let opaqueFrom = alpha.length;
+  while (opaqueFrom > 0 && alpha[opaqueFrom - 1] === 255) opaqueFrom--;
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
+    SIGNATURE,
+    header(w, h, 3),
+    chunk('PLTE', plte),
+    ...(opaqueFrom > 0 ? [chunk('tRNS', alpha.subarray(0, opaqueFrom))] : []),
     chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A PNG of w×h pixels, exactly as given; rgba holds w*h*4 bytes, row by row. Written
+ * indexed when that is smaller (at most 256 colours), else as 8-bit RGBA.
+ */
+function encodePng(w, h, rgba) {
+  const src = Buffer.from(rgba.buffer, rgba.byteOffset, w * h * 4);
+  const full = rgbaPng(w, h, src);
+  const indexed = palettePng(w, h, src);
+  return indexed && indexed.length < full.length ? indexed : full;
 }
 
 /** Width and height of a PNG from its header. */
