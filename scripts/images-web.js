@@ -18,9 +18,9 @@ const wings = (s) => {
   const f = any(tri(0.5, 0.62, 0.16, 0.3, 0.3, 0.7), tri(0.5, 0.62, 0.84, 0.3, 0.7, 0.7), circle(0.5, 0.7, 0.08));
   return (x, y) => f(0.5 + (x - 0.5) / s, 0.5 + (y - 0.5) / s);
 };
-const icon = (size, scale) => drawIcon(size, '#ffffff', wings(scale), RED);
+const icon = (size, scale, encoding) => drawIcon(size, '#ffffff', wings(scale), RED, encoding);
 
-// An .ico file may hold PNG images as they are.
+// An .ico file may hold PNG images as they are (32-bit RGBA ones, as its entries say).
 function ico(images) {
   const head = Buffer.alloc(6 + 16 * images.length);
   head.writeUInt16LE(0, 0);
@@ -40,7 +40,7 @@ function ico(images) {
   return Buffer.concat([head, ...images.map((i) => i.png)]);
 }
 
-out('favicon.ico', ico([16, 32, 48].map((size) => ({ size, png: icon(size, 1) }))));
+out('favicon.ico', ico([16, 32, 48].map((size) => ({ size, png: icon(size, 1, { rgbaOnly: true }) }))));
 out('apple-touch-icon.png', icon(180, 0.85));
 out('icon-192.png', icon(192, 0.8));
 out('icon-512.png', icon(512, 0.8));

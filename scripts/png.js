@@ -90,12 +90,12 @@ function palettePng(w, h, src) {
 
 /**
  * A PNG of w×h pixels, exactly as given; rgba holds w*h*4 bytes, row by row. Written
- * indexed when that is smaller (at most 256 colours), else as 8-bit RGBA.
+ * indexed when that is smaller (at most 256 colours) unless `rgbaOnly`, else as 8-bit RGBA.
  */
-function encodePng(w, h, rgba) {
+function encodePng(w, h, rgba, { rgbaOnly = false } = {}) {
   const src = Buffer.from(rgba.buffer, rgba.byteOffset, w * h * 4);
   const full = rgbaPng(w, h, src);
-  const indexed = palettePng(w, h, src);
+  const indexed = rgbaOnly ? null : palettePng(w, h, src);
   return indexed && indexed.length < full.length ? indexed : full;
 }
 
@@ -110,7 +110,7 @@ function hex(c) {
 }
 
 /** One colour through the shape inside(x, y) (unit coordinates 0..1), over bg or transparent; 4x4 samples a pixel. */
-function drawIcon(size, color, inside, bg) {
+function drawIcon(size, color, inside, bg, encoding) {
   const px = new Uint8Array(size * size * 4);
   const [r, g, b] = hex(color);
   const bgc = bg ? hex(bg) : null;
@@ -134,7 +134,7 @@ function drawIcon(size, color, inside, bg) {
         px[i + 3] = Math.round(a * 255);
       }
     }
-  return encodePng(size, size, px);
+  return encodePng(size, size, px, encoding);
 }
 
 /** Layers [color, inside] painted in order over a transparent square; 4x4 samples a pixel. */

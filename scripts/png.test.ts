@@ -48,17 +48,20 @@ function picture(w: number, h: number, colour: (x: number, y: number) => number[
 
 describe('the PNG encoder', () => {
   it.each([
-    ['a gradient of few colours, opaque', picture(64, 40, (x, y) => [200 - ((x + y) >> 3), 10, 30, 255]), 3, false],
+    ['a gradient of few colours, opaque', picture(64, 40, (x, y) => [200 - ((x + y) >> 3), 10, 30, 255]), 3, false, {}],
     // four colours scattered, one see-through and one half so
     [
       'a picture with see-through pixels',
       picture(32, 24, (x, y) => [[0, 0, 0, 0], [230, 0, 18, 128], [230, 0, 18, 255], [255, 255, 255, 255]][(x * 7 + y * 13 + ((x * y) >> 2)) % 4]),
       3,
       true,
+      {},
     ],
-    ['more than 256 colours', picture(40, 30, (x, y) => [x * 6, y * 8, (x * y) & 255, 255]), 6, false],
-  ])('keeps every pixel of %s', (_name, { w, h, px }, type, seeThrough) => {
-    const out = decode(encodePng(w, h, px));
+    ['more than 256 colours', picture(40, 30, (x, y) => [x * 6, y * 8, (x * y) & 255, 255]), 6, false, {}],
+    // as an .ico's entries need them
+    ['few colours asked for as RGBA', picture(64, 40, (x, y) => [200 - ((x + y) >> 3), 10, 30, 255]), 6, false, { rgbaOnly: true }],
+  ])('keeps every pixel of %s', (_name, { w, h, px }, type, seeThrough, opts: { rgbaOnly?: boolean }) => {
+    const out = decode(encodePng(w, h, px, opts));
     expect(out.type).toBe(type);
     expect(out.chunks.includes('tRNS')).toBe(seeThrough);
     expect(Buffer.compare(out.rgba, Buffer.from(px))).toBe(0);
