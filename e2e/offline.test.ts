@@ -107,9 +107,7 @@ async function start(context: BrowserContext, url: string, text: string) {
   const page = await context.newPage();
   const replies: Response[] = [];
   page.on('response', (r) => replies.push(r));
-  // the start is what the screen shows, not the page's load event, which any
-  // request the browser still has open (a picture, the later screens) holds back
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(url);
   await page.getByText(text).first().waitFor();
   return { page, replies };
 }
