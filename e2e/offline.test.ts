@@ -107,7 +107,16 @@ async function start(context: BrowserContext, url: string, text: string) {
   const page = await context.newPage();
   const replies: Response[] = [];
   page.on('response', (r) => replies.push(r));
-  await page.goto(url);
+  // what the load event still waits for, should it never come
+  const open = new Set<string>();
+  page.on('request', (r) => open.add(r.url()));
+  page.on('requestfinished', (r) => open.delete(r.url()));
+  page.on('requestfailed', (r) => open.delete(r.url()));
+  try {
+    await page.goto(url);
+  } catch (e) {
+    throw new Error(`${e instanceof Error ? e.message : String(e)}\nrequests still open: ${[...open].join(' ') || 'none'}`);
+  }
   await page.getByText(text).first().waitFor();
   return { page, replies };
 }
