@@ -116,6 +116,15 @@ export function requestsSent(): number {
   return sentSoFar;
 }
 
+/** A 401: the requesting screen goes to the login; a failure there never hides the reply. */
+function toLogin(ctx: RequestContext): void {
+  try {
+    ctx.onUnauthorized();
+  } catch (e) {
+    debugLog('login redirect failed', String(e));
+  }
+}
+
 interface EarlyReply {
   spec: RequestSpec<unknown>;
   reply: Promise<CallResult<unknown>>;
@@ -145,8 +154,8 @@ export function sendEarly<T>(spec: RequestSpec<T>): void {
   if ((spec.method ?? 'GET') !== 'GET') return;
   const key = sameRequest(spec as RequestSpec<unknown>);
   if (early.has(key)) return;
-  const entry: EarlyReply = { spec: spec as RequestSpec<unknown>, reply: Promise.resolve({ status: 'failed', reason: '' }), unauthorized: false, drop: undefined };
-  entry.reply = request(spec as RequestSpec<unknown>, {
+  const entry = { spec: spec as RequestSpec<unknown>, unauthorized: false, drop: undefined } as EarlyReply;
+  entry.reply = request(entry.spec, {
     onUnauthorized: () => {
       entry.unauthorized = true;
     },
@@ -166,13 +175,7 @@ function takeEarly<T>(spec: RequestSpec<T>, ctx: RequestContext): Promise<CallRe
   early.delete(key);
   clearTimeout(entry.drop);
   return entry.reply.then((r) => {
-    if (entry.unauthorized) {
-      try {
-        ctx.onUnauthorized();
-      } catch (e) {
-        debugLog('login redirect failed', String(e));
-      }
-    }
+    if (entry.unauthorized) toLogin(ctx);
     return r as CallResult<T>;
   });
 }
@@ -203,13 +206,7 @@ export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestCon
   } catch (e) {
     return fail(spec, 'no connection: ' + (e instanceof Error ? e.message : String(e)));
   }
-  if (res.status === 401) {
-    try {
-      ctx.onUnauthorized();
-    } catch (e) {
-      debugLog('login redirect failed', String(e));
-    }
-  }
+  if (res.status === 401) toLogin(ctx);
   let env: ResponseEnvelope;
   try {
     env = parseEnvelope(JSON.parse(await readBody(res, Math.max(1, REQUEST_TIMEOUT_MS - (Date.now() - started)))));
