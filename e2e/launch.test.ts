@@ -84,6 +84,14 @@ describe('the launch screen', () => {
         if (!withLogin) await page.mouse.click(195, 320);
         assert.ok((await copyState(page, text)).focused, 'nothing has focus');
         assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+        if (!withLogin) {
+          // the login screen's header comes with the page, while the app's code is still held
+          await page.waitForFunction(() =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => (e as PerformanceResourceTiming).initiatorType === 'link' && /\/img\/login\/login_bg\./.test(e.name)),
+          );
+        }
 
         held.release();
         await page.waitForFunction(() => !document.getElementById('launch') && !document.getElementById('launch-style'));
@@ -95,6 +103,8 @@ describe('the launch screen', () => {
           assert.equal(await mobile.inputValue(), '13800000009');
         } else {
           await page.getByRole('tab', { name: '首页' }).waitFor();
+          const loginPictures = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/login/')).length);
+          assert.equal(loginPictures, 0, 'a stored login fetches none of the login screen\'s pictures');
         }
       } finally {
         await page.context().close();
