@@ -189,7 +189,7 @@ describe('the points to transfer', () => {
       const buttons = (showAlert as jest.Mock).mock.calls[0][2] as { text: string; onPress(): void }[];
       await act(async () => buttons.find((b) => b.text === '确定')!.onPress());
     } else {
-      expect((showToast as jest.Mock).mock.calls).toEqual([['积分必须整数']]);
+      expect((showToast as jest.Mock).mock.calls).toEqual([['积分必须是整数']]);
       expect(showAlert).not.toHaveBeenCalled();
       expect(field('转出积分').props.value).toBe(shown);
     }

@@ -224,7 +224,7 @@ export function transferCheck(f: TransferForm): string | null {
   const amount = amountOf(f.amount);
   if (!(amount > 1)) return '积分必须大于1!';
   // sent as typed: "2.5" would come back refused, and a refused transfer ends the login
-  if (!isWholePoints(f.amount)) return '积分必须整数';
+  if (!isWholePoints(f.amount)) return '积分必须是整数';
   if (f.name === '') return '请输入对方姓名!';
   if (amount > f.balance) return '您的积分余额不够!';
   return null;
