@@ -1,7 +1,7 @@
 import { after, before, describe, it, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
-import { back, launch, loginByService, origin, phonePage } from './browser';
+import { back, launch, loginByService, origin, phonePage, smsCode } from './browser';
 import { expectAccessible } from './axe';
 
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
@@ -129,6 +129,54 @@ describe('a screen that fails in the browser', () => {
     assert.equal(await failed.count(), 0);
     assert.deepEqual(pageErrors, [], 'nothing went uncaught');
     assert.equal(log.filter((l) => l.startsWith('[app] screen failed PointDetail ')).length, 1);
+    await page.context().close();
+  });
+
+  it('the later screens\' code refused: every toast of the login shows at once, and the code is asked for again when the network is back', { timeout: 180_000 }, async (t) => {
+    const page = await phonePage(browser, NO_WORKER);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    debugLogOf(page, t);
+    let refused = 0;
+    const refuse = (route: Route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    };
+    await page.route(LATER_CHUNK, refuse);
+    await page.goto(origin + '/');
+    const toast = (text: string) => page.getByRole('alert').filter({ hasText: text });
+
+    // a check's toast, before and after the code was refused
+    await page.getByRole('button', { name: '确定登录' }).click();
+    await toast('请阅读并选择用户协议!').waitFor({ timeout: 2000 });
+    const mobile = page.getByPlaceholder('输入您的手机号');
+    await mobile.fill('1380000000');
+    await mobile.press('Enter');
+    await toast('手机号格式不正确!').waitFor({ timeout: 2000 });
+    assert.ok(refused >= 1, 'the later screens\' code was asked for and refused');
+    // each toast goes by itself
+    await toast('手机号格式不正确!').waitFor({ state: 'detached' });
+
+    await mobile.fill('13800000002');
+    await mobile.press('Enter');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText(/重新获取\(\d+s\)/).waitFor({ timeout: 5000 });
+    await page.getByPlaceholder('获取验证码').fill(smsCode);
+    await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+    await page.getByRole('button', { name: '确定登录' }).click();
+    await toast('登陆成功!').waitFor({ timeout: 2000 });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await expectAccessible(page, 'the home tab with the kit\'s toast');
+
+    // the network comes back: the code is asked for again, without a tap
+    await page.unroute(LATER_CHUNK, refuse);
+    await page.context().setOffline(true);
+    const fetched = page.waitForResponse((r) => LATER_CHUNK.test(new URL(r.url()).pathname) && r.ok());
+    await page.context().setOffline(false);
+    await fetched;
+    await page.getByRole('tab', { name: '积分兑换' }).click();
+    await page.getByRole('button', { name: '点击选择分类' }).waitFor();
+    assert.deepEqual(pageErrors, [], 'nothing went uncaught');
     await page.context().close();
   });
 

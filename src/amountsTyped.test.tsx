@@ -10,7 +10,8 @@ import { envelope, fakeService } from './testing/fakeService';
 import { setStoredSession } from './testing/memoryStore';
 import { renderScreen } from './testing/renderScreen';
 
-// Money and points fields keep exactly what the member types, and what is sent is what is shown.
+// Money and points fields keep exactly what the member types, and what is sent is what is shown;
+// an amount the service would refuse is refused before it goes, and stays as typed.
 
 jest.mock('./ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -27,18 +28,21 @@ describe('what an amount field takes', () => {
     ['money', '500', true],
     ['money', '12.', true],
     ['money', '12.3', true],
-    ['money', '12.34', true],
-    ['money', '12.345', false],
-    ['money', '0.001', false],
+    ['money', '12.345', true],
+    ['money', '.', true],
     ['money', '1.2.3', false],
-    ['money', '.5', false],
+    ['money', '1..', false],
     ['money', '1e3', false],
     ['money', '0x10', false],
     ['money', ' 5', false],
+    ['money', '5 ', false],
     ['money', '-5', false],
+    ['money', '+5', false],
+    ['money', '1,5', false],
     ['points', '25', true],
     ['points', '', true],
-    ['points', '2.5', false],
+    ['points', '2.5', true],
+    ['points', '2.5.', false],
     ['points', ' 5', false],
     ['points', '1e3', false],
     ['points', '+5', false],
@@ -99,13 +103,19 @@ describe('the withdrawal amount', () => {
   }
   const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交提现申请' }));
 
-  it.each<[string, string, number | null]>([
-    // keys typed after the "0" the field shows, what it then shows, what is posted (null: refused)
+  it.each<[string, string, number | string]>([
+    // keys typed after the "0" the field shows, what it then shows, what is posted (or the toast that refuses it)
     ['500', '500', 500],
-    ['12.345', '12.34', 12.34],
-    ['0.001', '0.00', null],
+    ['12.5', '12.5', 12.5],
+    ['12.34', '12.34', 12.34],
+    ['12.340', '12.340', 12.34],
+    ['12.345', '12.345', '提现金额最多保留两位小数'],
+    ['0.001', '0.001', '提现金额最多保留两位小数'],
+    ['0.00', '0.00', '提现金额必须大于0'],
+    ['1.2.3', '1.23', 1.23],
     ['1e3', '13', 13],
     ['-5', '5', 5],
+    ['2 5', '25', 25],
     ['2999.99', '2999.99', 2999.99],
   ])('typing %s shows %s', async (keys, shown, posted) => {
     const svc = await open();
@@ -117,12 +127,15 @@ describe('the withdrawal amount', () => {
     fireEvent.changeText(field('银行名称'), '中国银行');
     fireEvent.changeText(field('卡主姓名'), '赵敏');
     fireEvent.changeText(field('银行卡号'), '6216610100001234567');
+    (showToast as jest.Mock).mockClear();
     submit();
     await act(() => svc.idle());
     const posts = svc.callsTo('/api/bid/withdrawalcreate');
-    if (posted === null) {
-      expect(lastToast()).toBe('提现金额必须大于0');
+    if (typeof posted === 'string') {
+      expect((showToast as jest.Mock).mock.calls).toEqual([[posted]]);
       expect(posts).toHaveLength(0);
+      // a refused amount stays as typed
+      expect(field('提现金额').props.value).toBe(shown);
     } else {
       expect(posts.map((c) => (c.body as { money: unknown }).money)).toEqual([posted]);
     }
@@ -142,12 +155,7 @@ describe('the withdrawal amount', () => {
 });
 
 describe('the points to transfer', () => {
-  it.each<[string, string]>([
-    ['25', '25'],
-    [' 5', '5'],
-    ['2.5', '25'],
-    ['1e3', '13'],
-  ])('typing "%s" shows and sends "%s"', async (keys, sent) => {
+  async function open() {
     (showAlert as jest.Mock).mockClear();
     setStoredSession({ token: 't' });
     const svc = fakeService({
@@ -156,14 +164,36 @@ describe('the points to transfer', () => {
     });
     renderScreen(PointTransaction, {}, { name: 'PointTransaction' });
     await screen.findByText('您现有可转出积分：500');
+    return svc;
+  }
+
+  it.each<[string, string, boolean]>([
+    // keys typed, what the field then shows (and would send), whether it is sent
+    ['25', '25', true],
+    [' 5', '5', true],
+    ['1e3', '13', true],
+    ['+30', '30', true],
+    ['2.5', '2.5', false],
+    ['12.5', '12.5', false],
+    ['20.', '20.', false],
+    ['1.2.3', '1.23', false],
+  ])('typing "%s" shows "%s"', async (keys, shown, sent) => {
+    const svc = await open();
     typeKeys('转出积分', keys);
-    expect(field('转出积分').props.value).toBe(sent);
+    expect(field('转出积分').props.value).toBe(shown);
     fireEvent.changeText(field('转入手机号'), '13800000002');
     fireEvent.changeText(field('转入人姓名'), '李晓燕');
+    (showToast as jest.Mock).mockClear();
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    const buttons = (showAlert as jest.Mock).mock.calls[0][2] as { text: string; onPress(): void }[];
-    await act(async () => buttons.find((b) => b.text === '确定')!.onPress());
+    if (sent) {
+      const buttons = (showAlert as jest.Mock).mock.calls[0][2] as { text: string; onPress(): void }[];
+      await act(async () => buttons.find((b) => b.text === '确定')!.onPress());
+    } else {
+      expect((showToast as jest.Mock).mock.calls).toEqual([['积分必须是整数']]);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(field('转出积分').props.value).toBe(shown);
+    }
     await act(() => svc.idle());
-    expect(svc.callsTo('/api/Point/PostUserTransPoint').map((c) => (c.body as { point: unknown }).point)).toEqual([sent]);
+    expect(svc.callsTo('/api/Point/PostUserTransPoint').map((c) => (c.body as { point: unknown }).point)).toEqual(sent ? [shown] : []);
   });
 });

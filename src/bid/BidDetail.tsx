@@ -21,9 +21,14 @@ export default function BidDetail({ navigator, bid }: PropsOf<'BidDetail'>) {
 
   const fetchDataBid = async () => {
     if (bid === undefined || bid === '') return;
-    const r = await session.call(getBidDetail(bid));
-    if (r.status === 'ok') setRecord(r.value);
-    else if (r.status === 'refused') showToast(r.env.ErrorMessage);
+    await session.load(
+      getBidDetail(bid),
+      (r) => {
+        if (r.status === 'ok') setRecord(r.value);
+        else if (r.status === 'refused') showToast(r.env.ErrorMessage);
+      },
+      'detail',
+    );
   };
   useOnSession(session, () => void fetchDataBid());
 

@@ -6,6 +6,7 @@ import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList, type FetchPage } from '../session/pagedList';
+import { unanswered } from '../session/pagedRequest';
 import { listTotal } from '../session/api';
 import { showAlert } from '../ui/alert';
 import { showToast } from '../ui/toast';
@@ -43,6 +44,7 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
       if (r.env.Code === NOT_HOLDER_CODE) holderAlert();
       else showToast(r.env.Msg);
     }
+    if (r.status === 'failed') return unanswered(r);
     return null;
   };
   const list = usePagedList<BidRegistration>(BID_LIST_PAGING, fetchData);

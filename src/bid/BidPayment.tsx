@@ -25,11 +25,16 @@ export default function BidPayment({ navigator, applyid }: PropsOf<'BidPayment'>
 
   const fetchDataBid = async () => {
     if (applyid === undefined || applyid === '') return;
-    const r = await session.call(getApplicationDetail(applyid));
-    if (r.status === 'ok') {
-      setRecord(r.value.record);
-      setBalance(r.value.balance);
-    } else if (r.status === 'refused') showToast(r.env.ErrorMessage);
+    await session.load(
+      getApplicationDetail(applyid),
+      (r) => {
+        if (r.status === 'ok') {
+          setRecord(r.value.record);
+          setBalance(r.value.balance);
+        } else if (r.status === 'refused') showToast(r.env.ErrorMessage);
+      },
+      'detail',
+    );
   };
   useOnSession(session, () => void fetchDataBid());
 

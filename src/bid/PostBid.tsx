@@ -65,10 +65,11 @@ export default function PostBid({ navigator }: PropsOf<'PostBid'>) {
   const fetchList = async (key: ListKey) => {
     if (loading.current.has(key)) return;
     loading.current.add(key);
-    const r = await session.call(LIST_CALLS[key]);
-    loading.current.delete(key);
-    if (r.status === 'ok') setLists((l) => ({ ...l, [key]: r.value }));
-    else if (r.status === 'refused') showToast(r.env.Msg);
+    await session.load(LIST_CALLS[key], (r) => {
+      loading.current.delete(key);
+      if (r.status === 'ok') setLists((l) => ({ ...l, [key]: r.value }));
+      else if (r.status === 'refused') showToast(r.env.Msg);
+    });
   };
 
   useOnSession(session, () => {

@@ -37,7 +37,7 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
   };
 
   const send = async () => {
-    const form = { amount, bank, holder, cardNumber };
+    const form = { amount, amountText, bank, holder, cardNumber };
     const problem = withdrawalProblem(form);
     if (problem) {
       showToast(problem);

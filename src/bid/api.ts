@@ -81,7 +81,7 @@ export const getWithdrawals = (page: number) =>
     decode: decodeWithdrawals,
   }));
 
-export const createWithdrawal = (form: WithdrawalForm) =>
+export const createWithdrawal = (form: Omit<WithdrawalForm, 'amountText'>) =>
   bidCall((accesstoken) => ({
     path: '/api/bid/withdrawalcreate',
     method: 'POST',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { listTotal, type ApiCall } from '../session/api';
 import type { FetchPage } from '../session/pagedList';
+import { unanswered } from '../session/pagedRequest';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
 import { colors, fontSizes } from '../ui/theme';
@@ -22,6 +23,7 @@ export function pagesWithToast<T>(call: ScreenSession['call'], build: (page: num
   return async (page) => {
     const r = await call(build(page));
     if (r.status === 'refused') showToast(r.env.Msg);
+    if (r.status === 'failed') return unanswered(r);
     if (r.status !== 'ok') return null;
     return { items: r.value, total: listTotal(r.env, 'ErrorMessage') };
   };
@@ -31,11 +33,10 @@ export function pagesWithToast<T>(call: ScreenSession['call'], build: (page: num
 export function useBidUser(session: ScreenSession): BidUser | null {
   const [user, setUser] = useState<BidUser | null>(null);
   useOnSession(session, () => {
-    void (async () => {
-      const r = await session.call(getBidUser);
+    void session.load(getBidUser, (r) => {
       if (r.status === 'ok') setUser(r.value);
       else if (r.status === 'refused') showToast(r.env.Msg);
-    })();
+    });
   });
   return user;
 }

@@ -46,7 +46,9 @@ describe('the amount field', () => {
     const e = enterAmount('12a', available);
     expect(e.shown).toBe('12a');
     expect(e.tooMuch).toBe(false);
-    expect(withdrawalProblem({ amount: e.amount, bank: '银行', holder: '张三', cardNumber: '6222' })).toBe('提现金额必须大于0');
+    expect(withdrawalProblem({ amount: e.amount, amountText: e.shown, bank: '银行', holder: '张三', cardNumber: '6222' })).toBe(
+      '提现金额必须大于0',
+    );
   });
 
   it('refuses every amount above 0 before the account has come', () => {
@@ -62,13 +64,17 @@ describe('the amount field', () => {
 });
 
 describe('the withdrawal checks, in their order', () => {
-  const full: WithdrawalForm = { amount: 100, bank: '工商银行', holder: '张三', cardNumber: '6222020200001234' };
+  const full: WithdrawalForm = { amount: 100, amountText: '100', bank: '工商银行', holder: '张三', cardNumber: '6222020200001234' };
   it.each<[string, Partial<WithdrawalForm>, string | null]>([
     ['all filled', {}, null],
     ['amount 0', { amount: 0 }, '提现金额必须大于0'],
     ['amount negative', { amount: -1 }, '提现金额必须大于0'],
     ['amount no number', { amount: NaN }, '提现金额必须大于0'],
     ['amount 0 and nothing else', { amount: 0, bank: '', holder: '', cardNumber: '' }, '提现金额必须大于0'],
+    ['fen', { amount: 12.34, amountText: '12.34' }, null],
+    ['a trailing zero after the fen', { amount: 12.34, amountText: '12.340' }, null],
+    ['a third decimal, before the bank', { amount: 12.345, amountText: '12.345', bank: '' }, '提现金额最多保留两位小数'],
+    ['below a fen', { amount: 0.001, amountText: '0.001' }, '提现金额最多保留两位小数'],
     ['bank empty', { bank: '' }, '银行名称不能为空'],
     ['bank only spaces', { bank: '  ' }, '银行名称不能为空'],
     ['bank and card empty', { bank: '', cardNumber: '' }, '银行名称不能为空'],

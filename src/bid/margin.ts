@@ -1,5 +1,6 @@
 import { asRecord, asRecords, readTotal, text, type ResponseEnvelope } from '../session/envelope';
 import type { PagedListOptions } from '../session/pagedList';
+import { hasAtMostTwoDecimals } from '../ui/amountInput';
 import { rowId, stateCode, type RowId } from './bidTypes';
 
 // The deposit account: its totals, the receipts of money paid in, the
@@ -127,6 +128,8 @@ export function enterAmount(typed: string, available: number): AmountEntry {
 
 export interface WithdrawalForm {
   amount: number;
+  /** The amount as the field shows it. */
+  amountText: string;
   /** 银行名称 */
   bank: string;
   /** 卡主姓名 */
@@ -140,6 +143,8 @@ const blank = (s: string) => s.trim() === '';
 /** The first check a withdrawal fails, as its toast; null when it may go. The holder's name is checked last. */
 export function withdrawalProblem(f: WithdrawalForm): string | null {
   if (!(Number.isFinite(f.amount) && f.amount > 0)) return '提现金额必须大于0';
+  // the shown text is judged: the number it reads as may have lost digits
+  if (!hasAtMostTwoDecimals(f.amountText)) return '提现金额最多保留两位小数';
   if (blank(f.bank)) return '银行名称不能为空';
   if (blank(f.cardNumber)) return '银行卡号不能为空';
   if (blank(f.holder)) return '卡主姓名不能为空';
@@ -147,6 +152,6 @@ export function withdrawalProblem(f: WithdrawalForm): string | null {
 }
 
 /** The request body, keys in the service's order; `bankname` is the card holder's name. */
-export function withdrawalBody(accesstoken: string, f: WithdrawalForm): Record<string, unknown> {
+export function withdrawalBody(accesstoken: string, f: Omit<WithdrawalForm, 'amountText'>): Record<string, unknown> {
   return { accesstoken, money: f.amount, bank: f.bank, bankid: f.cardNumber, bankname: f.holder, remarks: '' };
 }

@@ -43,10 +43,14 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   // one reply at a time: a second tap while it is on its way would post it twice
   const sending = useActionGuard();
 
-  const feachDataBBS = async () => {
-    const result = await session.call(getPost(postId));
-    if (result.status === 'ok') setHead(result.value);
-  };
+  const feachDataBBS = () =>
+    session.load(
+      getPost(postId),
+      (result) => {
+        if (result.status === 'ok') setHead(result.value);
+      },
+      'post',
+    );
 
   const list = usePagedList<Reply>(
     { divisor: 3, counting: 'lastAsked', pageSize: FORUM_PAGE_SIZE, threshold: 0.1 },

@@ -22,11 +22,11 @@ export default function ApplicationContent({ navigator }: ScreenProps) {
 
   // Without a token the centre stays empty.
   useOnSession(session, () => {
-    void session.call(getMenu).then((r) => {
+    void session.load(getMenu, (r) => {
       if (r.status === 'ok' && r.value.length > 0) setSlots(fillSlots(r.value));
     });
     // The user record is read only to check that the session is still valid.
-    void session.call(getUser).then((r) => handleUserReply(r, navigator, 'Msg'));
+    void session.load(getUser, (r) => handleUserReply(r, navigator, 'Msg'));
   });
 
   const _buttonURL = (key: string) => {

@@ -99,22 +99,22 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   // All four at once, as soon as the token is known (with a stored login they
   // were sent at start already); each reply fills its own part when it comes.
   useOnSession(session, () => {
-    const { call } = session;
+    const { load } = session;
     const first = HOME_FIRST_CALLS;
-    void call(first.gifts).then((r) => {
+    void load(first.gifts, (r) => {
       startTransition(() => {
         if (r.status === 'ok') setGifts(r.value);
         setGiftsSettled(true);
       });
     });
-    void call(first.user).then((r) => {
+    void load(first.user, (r) => {
       const reply = handleUserReply(r, navigator, 'ErrorMessage');
       if (reply) startTransition(() => setFigures((prev) => memberFigures(prev, reply)));
     });
-    void call(first.notices).then((r) => {
+    void load(first.notices, (r) => {
       if (r.status === 'ok') startTransition(() => setNotices(r.value));
     });
-    void call(first.version).then((r) => {
+    void load(first.version, (r) => {
       if (r.status === 'ok' && r.value < 0) askForUpdate();
     });
   });

@@ -29,22 +29,22 @@ export default function MeAndYH({ navigator }: PropsOf<'MeAndYH'>) {
   useBackAction(handleBack);
 
   useOnSession(appSession, () => {
-    void appSession.call(getSignInDays).then((r) => {
+    void appSession.load(getSignInDays, (r) => {
       if (r.status === 'ok') setSignIns((s) => ({ count: r.value.dates.length, month: r.value.month ?? s.month }));
     });
   });
 
   const householder = user?.record.OMHouseholder === true;
-  const { complete: userReady, call: userCallOf } = userSession;
+  const { complete: userReady, load: userLoadOf } = userSession;
   // once, when the member is known to be a householder and the access token is there
   useEffect(() => {
     if (!householder || !userReady || salesAsked.current) return;
     salesAsked.current = true;
-    void userCallOf(getSales).then((r) => {
+    void userLoadOf(getSales, (r) => {
       if (r.status === 'ok') setSales(r.value);
       else if (r.status === 'refused') showToast(text(r.env.ErrorMessage));
     });
-  }, [householder, userReady, userCallOf]);
+  }, [householder, userReady, userLoadOf]);
 
   const record = user?.record;
   const digits = user ? dayDigits(user.days, NO_DAYS) : NO_DAYS;

@@ -69,7 +69,7 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
   useOnSession(session, () => {
     list.reload();
     void fetchDataUser();
-    void session.call(getGiftClasses).then((r) => {
+    void session.load(getGiftClasses, (r) => {
       if (r.status === 'ok') setClasses(r.value);
     });
   });

@@ -31,13 +31,13 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
   const handleBack = () => navigator.replace(back);
   useBackAction(handleBack);
 
-  const fetchDataUser = async () => {
-    const r = await session.call(getSignInDays);
-    if (r.status !== 'ok') return;
-    if (!signedHere.current) setCount(r.value.dates.length);
-    setMarked((m) => addMarked(m, r.value.dates));
-    if (r.value.signedToday) setAllowed(false);
-  };
+  const fetchDataUser = () =>
+    session.load(getSignInDays, (r) => {
+      if (r.status !== 'ok') return;
+      if (!signedHere.current) setCount(r.value.dates.length);
+      setMarked((m) => addMarked(m, r.value.dates));
+      if (r.value.signedToday) setAllowed(false);
+    });
   useOnSession(session, () => void fetchDataUser());
 
   const UserSigin = async () => {

@@ -1,4 +1,5 @@
 import { ShapeError, asRecord, asRecords, readTotal, text, type ResponseEnvelope } from '../session/envelope';
+import { isWholePoints } from '../ui/amountInput';
 
 // Readers and rules of the points mall tab, the order lists, the points
 // history and the points transfer. A reply of the wrong shape throws, which
@@ -222,6 +223,8 @@ export function transferCheck(f: TransferForm): string | null {
   if (!f.mobileValid) return '手机号格式不正确!';
   const amount = amountOf(f.amount);
   if (!(amount > 1)) return '积分必须大于1!';
+  // sent as typed: "2.5" would come back refused, and a refused transfer ends the login
+  if (!isWholePoints(f.amount)) return '积分必须是整数';
   if (f.name === '') return '请输入对方姓名!';
   if (amount > f.balance) return '您的积分余额不够!';
   return null;

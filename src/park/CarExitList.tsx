@@ -5,6 +5,7 @@ import { useBackAction } from '../shell/screenContext';
 import { tabRoute, type PropsOf } from '../shell/routes';
 import { listTotal } from '../session/api';
 import { usePagedList, type FetchPage } from '../session/pagedList';
+import { unanswered } from '../session/pagedRequest';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
@@ -26,14 +27,15 @@ export default function CarExitList({ navigator }: PropsOf<'CarExitList'>) {
     const r = await call(getMyApplies(page));
     if (r.status === 'ok') return { items: r.value, total: listTotal(r.env, 'count') };
     if (r.status === 'refused') showToast(r.env.Msg);
+    if (r.status === 'failed') return unanswered(r);
     return null;
   };
   const list = usePagedList<ApplyRecord>(APPLY_PAGING, fetchPage);
 
-  const fetchBidUser = async () => {
-    const r = await call(getBidUser);
-    if (r.status === 'refused') showToast(r.env.Msg);
-  };
+  const fetchBidUser = () =>
+    session.load(getBidUser, (r) => {
+      if (r.status === 'refused') showToast(r.env.Msg);
+    });
 
   useOnSession(session, () => {
     list.reload();

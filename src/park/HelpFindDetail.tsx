@@ -38,9 +38,10 @@ export default function HelpFindDetail({ navigator, fid, gobackid }: PropsOf<'He
   const handleBack = () => navigator.replace(backTarget(gobackid, ['helpfind']));
   useBackAction(handleBack);
 
-  useOnSession(session, async () => {
-    const r = await session.call(getFactory(typeof fid === 'string' ? fid : String(fid ?? '')));
-    if (r.status === 'ok') setFactory(r.value);
+  useOnSession(session, () => {
+    void session.load(getFactory(typeof fid === 'string' ? fid : String(fid ?? '')), (r) => {
+      if (r.status === 'ok') setFactory(r.value);
+    });
   });
 
   const call = () =>

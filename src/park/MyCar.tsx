@@ -23,10 +23,14 @@ export default function MyCar({ navigator }: PropsOf<'MyCar'>) {
   const handleBack = () => navigator.replace({ title: '停车缴费', component: 'ParkingPaymentNew' });
   useBackAction(handleBack);
 
-  const fetchData = useCallback(async () => {
-    const r = await call(getCars);
-    if (r.status === 'ok') setCars(r.value);
-  }, [call]);
+  const { load } = session;
+  const fetchData = useCallback(
+    () =>
+      load(getCars, (r) => {
+        if (r.status === 'ok') setCars(r.value);
+      }),
+    [load],
+  );
   useOnSession(session, () => void fetchData());
 
   // The service decides which car is the main one: the list is always asked again.

@@ -17,9 +17,10 @@ export default function MyStaff({ navigator }: PropsOf<'MyStaff'>) {
   const handleBack = () => navigator.replace({ title: '停车缴费', component: 'ParkingPaymentNew' });
   useBackAction(handleBack);
 
-  useOnSession(session, async () => {
-    const r = await session.call(getStaff);
-    if (r.status === 'ok') setStaff(r.value);
+  useOnSession(session, () => {
+    void session.load(getStaff, (r) => {
+      if (r.status === 'ok') setStaff(r.value);
+    });
   });
 
   return (

@@ -177,3 +177,81 @@ describe('a list between two choices', () => {
     expect(asked).toEqual(['a1', 'a2', 'b1']);
   });
 });
+
+describe('a page that got no reply', () => {
+  /** The screen's waiting loads, run when the test says the network is back. */
+  function waitingLoads() {
+    const waiting = new Map<unknown, () => void>();
+    return {
+      again: {
+        sent: () => 0,
+        failed: (key: unknown, _mark: number, rerun: () => void) => void waiting.set(key, rerun),
+        settled: (key: unknown) => void waiting.delete(key),
+      },
+      count: () => waiting.size,
+      async networkBack() {
+        const due = [...waiting.values()];
+        waiting.clear();
+        due.forEach((run) => run());
+        await new Promise((r) => setImmediate(r));
+      },
+    };
+  }
+
+  it.each<[string, PagedListOptions]>([
+    ['next page counting', { divisor: 10, counting: 'next', pageSize: 5 }],
+    ['last asked counting', { divisor: 3, counting: 'lastAsked', pageSize: 5 }],
+  ])('%s: a later page is asked again when the network is back, and appended', async (_n, opts) => {
+    const asked: number[] = [];
+    let down = new Set([2]);
+    const w = waitingLoads();
+    const c = new PagedListController<number>(
+      opts,
+      async (page) => {
+        asked.push(page);
+        if (down.has(page)) return 'no reply';
+        return { items: [page * 10, page * 10 + 1], total: 12 };
+      },
+      w.again,
+    );
+    await c.reload();
+    await c.endReached();
+    expect(asked).toEqual([1, 2]);
+    expect(c.snapshot().items).toEqual([10, 11]);
+    down = new Set();
+    await w.networkBack();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(c.snapshot().items).toEqual([10, 11, 20, 21]);
+    expect(w.count()).toBe(0);
+  });
+
+  it('a refused page waits for nothing; page 1 is asked afresh, unless a newer load took the list', async () => {
+    const asked: string[] = [];
+    let reply: 'no reply' | null | 'ok' = null;
+    const w = waitingLoads();
+    const c = new PagedListController<number>(
+      { divisor: 10, counting: 'next' },
+      async (page, reason) => {
+        asked.push(`${page} ${reason}`);
+        return reply === 'ok' ? { items: [1], total: 1 } : reply;
+      },
+      w.again,
+    );
+    await c.reload();
+    expect(w.count()).toBe(0);
+    reply = 'no reply';
+    await c.refresh();
+    expect(w.count()).toBe(1);
+    reply = 'ok';
+    await w.networkBack();
+    expect(asked).toEqual(['1 first', '1 refresh', '1 refresh']);
+    expect(c.snapshot()).toMatchObject({ items: [1], refreshing: false, settled: true });
+    // failed, then replaced by a load that came: nothing is asked when the network is back
+    reply = 'no reply';
+    await c.reload();
+    reply = 'ok';
+    await c.reload();
+    await w.networkBack();
+    expect(asked).toHaveLength(5);
+  });
+});

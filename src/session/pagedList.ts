@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useLoadAgain, type LoadAgain } from './loadAgain';
 
 // One paging mechanism for every paged list of the app. Pages count from 1;
 // page 1 replaces the list, later pages append; after each page the limit is
@@ -12,8 +13,12 @@ export interface PageResult<T> {
   total: number;
 }
 
-/** null: the call failed or was refused; the list keeps what it shows. */
-export type FetchPage<T> = (page: number, reason: LoadReason) => Promise<PageResult<T> | null>;
+/**
+ * null: the page was refused (or not asked); 'no reply': the request got no
+ * usable reply, and the page is asked again once the network is back. Either
+ * way the list keeps what it shows.
+ */
+export type FetchPage<T> = (page: number, reason: LoadReason) => Promise<PageResult<T> | null | 'no reply'>;
 export type LoadReason = 'first' | 'end' | 'refresh';
 
 export interface PagedListOptions {
@@ -68,6 +73,8 @@ export class PagedListController<T> {
   constructor(
     private readonly opts: PagedListOptions,
     private fetchPage: FetchPage<T>,
+    /** Where a page that got no reply waits for the network. */
+    private readonly again?: LoadAgain,
   ) {}
 
   setFetch(fn: FetchPage<T>): void {
@@ -136,13 +143,17 @@ export class PagedListController<T> {
     this.asked.add(page);
     this.inFlight += 1;
     this.set({ loading: true });
-    let result: PageResult<T> | null = null;
+    const mark = this.again?.sent() ?? 0;
+    let got: PageResult<T> | null | 'no reply' = null;
     try {
-      result = await this.fetchPage(page, reason);
+      got = await this.fetchPage(page, reason);
     } catch {
-      result = null;
+      got = null;
     }
     if (gen !== this.gen) return; // a newer reload owns the list now
+    if (got === 'no reply') this.again?.failed(this, mark, () => this.askAgain(gen, page, reason, divisor));
+    else this.again?.settled(this);
+    const result = got === 'no reply' ? null : got;
     this.inFlight -= 1;
     const patch: Partial<PagedSnapshot<T>> = { loading: this.inFlight > 0 };
     if (reason === 'refresh') patch.refreshing = false;
@@ -159,6 +170,13 @@ export class PagedListController<T> {
       if (this.opts.counting === 'lastAsked' && this.s.counter === page && page > 1) patch.counter = page - 1;
     }
     this.set(patch);
+  }
+
+  /** The page that got no reply, once the network is back: page 1 afresh, a later one as the end asks it. */
+  private askAgain(gen: number, page: number, reason: LoadReason, divisor?: number): void {
+    if (gen !== this.gen) return;
+    if (page === 1) void this.startFirst(reason, divisor);
+    else void this.endReached();
   }
 }
 
@@ -177,8 +195,9 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
+  const again = useLoadAgain();
   const controller = useMemo(
-    () => new PagedListController<T>(opts, (p, r) => fetchRef.current(p, r)),
+    () => new PagedListController<T>(opts, (p, r) => fetchRef.current(p, r), again),
     // one controller per screen instance
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

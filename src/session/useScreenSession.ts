@@ -5,6 +5,7 @@ import type { ApiCall, SessionTokens } from './api';
 import { debugLog } from '../platform/debugLog';
 import { useScreen } from '../shell/screenContext';
 import { useRequest } from './useRequest';
+import { useLoadAgain } from './loadAgain';
 import { replaceWithLogin } from '../shell/routes';
 
 export interface ScreenSession extends SessionTokens {
@@ -20,7 +21,18 @@ export interface ScreenSession extends SessionTokens {
    * Without the needed tokens nothing is sent and the call fails.
    */
   call<T>(api: ApiCall<T>): Promise<CallResult<T>>;
+  /**
+   * Sends one of the screen's loads and hands its result to `apply`, whose
+   * answer it returns. When the request gets no usable reply, `apply` hears
+   * so and the load is sent again, with the same `apply`, once the network
+   * comes back while the screen is shown. `key` names the load (the request
+   * unless given): a later run of it replaces the one that waits.
+   */
+  load<T, R>(api: ApiCall<T>, apply: (r: CallResult<T>) => R, key?: unknown): Promise<R>;
 }
+
+/** The reason of a call that was not sent for want of the stored login. */
+export const NO_TOKEN = 'no stored token';
 
 const NONE: SessionTokens = { token: null, accesstoken: null };
 const never = new Promise<never>(() => {});
@@ -84,7 +96,7 @@ export function useScreenSession(
     async <T>(api: ApiCall<T>): Promise<CallResult<T>> => {
       if (!open.current) return never;
       const tokens = tokensRef.current;
-      if (!tokens || keys.some((k) => tokens[k] === null)) return { status: 'failed', reason: 'no stored token' };
+      if (!tokens || keys.some((k) => tokens[k] === null)) return { status: 'failed', reason: NO_TOKEN };
       const result = await request(api(tokens));
       if (!open.current) return never;
       return result;
@@ -94,11 +106,28 @@ export function useScreenSession(
     [request],
   );
 
+  const again = useLoadAgain();
+  const load = useCallback(
+    <T, R>(api: ApiCall<T>, apply: (r: CallResult<T>) => R, key: unknown = api): Promise<R> => {
+      const run = async (): Promise<R> => {
+        const mark = again.sent();
+        const r = await call(api);
+        // without the stored login there is nothing to send again
+        if (r.status === 'failed' && r.reason !== NO_TOKEN) again.failed(key, mark, () => void run());
+        else again.settled(key);
+        return apply(r);
+      };
+      return run();
+    },
+    [call, again],
+  );
+
   return {
     ...state.tokens,
     ready: state.ready,
     complete: state.ready && keys.every((k) => state.tokens[k] !== null),
     call,
+    load,
   };
 }
 

@@ -22,12 +22,16 @@ export function useUserRecord(
   const { navigator } = useScreen();
   const [user, setUser] = useState<UserReply | null>(null);
   const { toast = 'Msg', auto = true } = opts;
-  const { call } = session;
-  const fetchDataUser = useCallback(async () => {
-    const reply = handleUserReply(await call(getUser), navigator, toast);
-    if (reply) setUser(reply);
-    return reply;
-  }, [call, navigator, toast]);
+  const { load } = session;
+  const fetchDataUser = useCallback(
+    () =>
+      load(getUser, (r) => {
+        const reply = handleUserReply(r, navigator, toast);
+        if (reply) setUser(reply);
+        return reply;
+      }),
+    [load, navigator, toast],
+  );
   useOnSession(session, () => {
     if (auto) void fetchDataUser();
   });

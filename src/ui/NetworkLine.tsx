@@ -8,6 +8,8 @@ export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络设置';
 
 // One subscription to the device's network state, shared by every line.
 let online = true;
+/** How often the network came back: a load that failed waits for the next time. */
+let returns = 0;
 const watchers = new Set<() => void>();
 let stopWatching: (() => void) | null = null;
 
@@ -16,6 +18,7 @@ function watch(onChange: () => void): () => void {
   if (!stopWatching) {
     stopWatching = subscribeOnline((now) => {
       if (now === online) return;
+      if (now) returns += 1;
       online = now;
       watchers.forEach((w) => w());
     });
@@ -32,6 +35,16 @@ function watch(onChange: () => void): () => void {
 /** False while the device (or the browser) reports no network at all. */
 export function useOnline(): boolean {
   return useSyncExternalStore(watch, () => online, () => true);
+}
+
+/** Counts each time the network came back since the app started. */
+export function useNetworkReturns(): number {
+  return useSyncExternalStore(watch, () => returns, () => 0);
+}
+
+/** The same count, read outside a draw (when a load is sent). */
+export function networkReturns(): number {
+  return returns;
 }
 
 /**

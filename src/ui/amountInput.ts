@@ -1,21 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
 
-// Amount fields keep exactly what the member types, so they take only what
-// an amount can be: money in yuan to the fen, points in whole numbers.
+// Amount fields keep exactly what the member types: a key the field does not
+// take leaves the text as it was, and never turns the amount into another one
+// (a point dropped from "12.5" would make 125). Whether the amount is one the
+// service accepts (whole points, money to the fen) is said when it is sent.
 
 export type AmountKind = 'money' | 'points';
 
-const MONEY = /^(\d+(\.\d{0,2})?)?$/;
-const POINTS = /^\d*$/;
+/** Digits and at most one decimal point, in money and points fields alike. */
+const AMOUNT = /^\d*(\.\d*)?$/;
 
 /**
- * Whether the field takes this text: money is digits with at most one
- * decimal point and two decimals after it, points are digits only. Signs,
- * blanks, exponents and a third decimal are not taken; the field keeps
- * what it showed.
+ * Whether the field takes this text (the same for both kinds): digits with at most one decimal point.
+ * Letters, signs, blanks and a second point are not taken; the field keeps
+ * what it showed. A point in a points field is taken and stays visible, so
+ * the member sees what was typed and is told why it cannot be sent.
  */
-export function takesAmount(kind: AmountKind, text: string): boolean {
-  return (kind === 'money' ? MONEY : POINTS).test(text);
+export function takesAmount(_kind: AmountKind, text: string): boolean {
+  return AMOUNT.test(text);
+}
+
+/** Points are whole: digits only (an empty amount is judged by the amount checks). */
+export function isWholePoints(text: string): boolean {
+  return /^\d*$/.test(text.trim());
+}
+
+/** Money goes to the fen: at most two decimals, trailing zeros not counted ("12.340" is 12.34). */
+export function hasAtMostTwoDecimals(text: string): boolean {
+  const point = text.indexOf('.');
+  return point < 0 || text.slice(point + 1).trim().replace(/0+$/, '').length <= 2;
 }
 
 export interface AmountInputProps {
