@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { NativeModules, Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../ui/Text';
 import { NavStack, setTransitionsEnabled } from './NavStack';
@@ -24,8 +24,12 @@ function Start({ navigator }: ScreenProps) {
     </Pressable>
   );
 }
-function Next() {
-  return <Text>next screen</Text>;
+function Next({ navigator }: ScreenProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigator.pop()}>
+      <Text>next screen</Text>
+    </Pressable>
+  );
 }
 
 const startRoute: Route = { title: 'start', component: 'HTabbar' };
@@ -51,11 +55,22 @@ const frames = (n: number) =>
       }),
   );
 
+// The phone runs the slides on its UI thread and reports the value reached at the end, as here.
+const slides: { toValue: number; frames: number }[] = [];
 beforeAll(() => setScreenRegistry({ HTabbar: Start, LoginPage: Next } as unknown as ScreenRegistry));
 beforeEach(() => {
   setTransitionsEnabled(true);
   startMove = null;
+  slides.length = 0;
+  jest
+    .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
+    .mockImplementation((...args: unknown[]) => {
+      const [, , config, end] = args as [number, number, { toValue: number; frames: number[] }, (r: object) => void];
+      slides.push({ toValue: config.toValue, frames: config.frames.length - 1 });
+      setTimeout(() => end({ finished: true, value: config.toValue }), 16);
+    });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('scene transitions at start', () => {
   it('a replace of the first route before any frame showed it puts the new screen in place at once', () => {
@@ -78,6 +93,20 @@ describe('scene transitions at start', () => {
     fireEvent.press(screen.getByRole('button', { name: 'go on' }));
     expect(offsetOf('next screen')).toBeGreaterThan(0);
     await waitFor(() => expect(offsetOf('next screen')).toBe(0));
+  });
+});
+
+describe('slides on the phone', () => {
+  it('a push and a pop each slide on the UI thread, 250 ms (15 frames) each way', async () => {
+    startMove = 'push';
+    render(<NavStack initialRoute={startRoute} />);
+    await waitFor(() => expect(offsetOf('next screen')).toBe(0));
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(screen.queryByText('next screen')).toBeNull());
+    expect(slides).toEqual([
+      { toValue: 1, frames: 15 },
+      { toValue: 0, frames: 15 },
+    ]);
   });
 });
 
