@@ -13,8 +13,8 @@ import { restTaps } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
-// mounted with their state; routes slide in from the right ("EditView" floats
-// up from the bottom); no swipe gestures.
+// mounted with their state down to the topmost tab bar; routes slide in from
+// the right ("EditView" floats up from the bottom); no swipe gestures.
 
 interface Entry {
   key: number;
@@ -32,6 +32,22 @@ export function setTransitionsEnabled(on: boolean): void {
 
 const DURATION = 250;
 let nextKey = 1;
+
+// A tab bar fills the whole screen and every way back to a tab screen opens a
+// new one, so a long session piles them up. The stack keeps every route, but
+// draws only those from the topmost tab bar (or home route) up: nothing below
+// one can show without a pop, and a route that a pop brings back to the top
+// is drawn afresh.
+const FILLS_SCREEN: ReadonlySet<string> = new Set(['HTabbar', 'Main']);
+
+/** The first entry drawn; the one under an arriving scene stays drawn until it has arrived. */
+function firstDrawn(entries: Entry[], arriving: number | null): number {
+  const top = entries.length - 1;
+  let from = top;
+  while (from > 0 && !FILLS_SCREEN.has(entries[from].route.component)) from--;
+  if (from === top && top > 0 && arriving === entries[top].key) from = top - 1;
+  return from;
+}
 
 function makeEntry(route: Route, animate: boolean): Entry {
   return { key: nextKey++, route, anim: createMotion(animate && transitionsEnabled ? 0 : 1) };
@@ -125,23 +141,26 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
     };
   }, []);
 
+  const from = firstDrawn(entries, arriving);
   const shown = [...entries, ...leaving];
   return (
     <View style={styles.fill}>
-      {shown.map((e, i) => (
-        <Scene
-          key={e.key}
-          entry={e}
-          navigator={navigator}
-          top={stackOnTop && !e.leaving && i === entries.length - 1}
-          // only the top scene and scenes moving above it are visible
-          hidden={
-            !e.leaving &&
-            i < entries.length - 1 &&
-            !(i === entries.length - 2 && arriving === entries[entries.length - 1].key)
-          }
-        />
-      ))}
+      {shown.map((e, i) =>
+        i < from ? null : (
+          <Scene
+            key={e.key}
+            entry={e}
+            navigator={navigator}
+            top={stackOnTop && !e.leaving && i === entries.length - 1}
+            // only the top scene and scenes moving above it are visible
+            hidden={
+              !e.leaving &&
+              i < entries.length - 1 &&
+              !(i === entries.length - 2 && arriving === entries[entries.length - 1].key)
+            }
+          />
+        ),
+      )}
     </View>
   );
 }
