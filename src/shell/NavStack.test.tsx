@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { NativeModules, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../ui/Text';
 import { NavStack, setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry, type ScreenRegistry } from './screens';
-import { TAP_REST_MS, setTapRest, tapsResting } from '../platform/tapRest';
+import { DOUBLE_TAP_MS, setTapRest } from '../platform/tapRest';
+import { phoneSlides } from '../testing/phoneSlides';
 import type { Route, ScreenProps } from './routes';
 
 // The start screen either hands its place to the next one as soon as it opens
@@ -55,20 +56,12 @@ const frames = (n: number) =>
       }),
   );
 
-// The phone runs the slides on its UI thread and reports the value reached at the end, as here.
-const slides: { toValue: number; frames: number }[] = [];
+let phone: ReturnType<typeof phoneSlides>;
 beforeAll(() => setScreenRegistry({ HTabbar: Start, LoginPage: Next } as unknown as ScreenRegistry));
 beforeEach(() => {
   setTransitionsEnabled(true);
   startMove = null;
-  slides.length = 0;
-  jest
-    .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
-    .mockImplementation((...args: unknown[]) => {
-      const [, , config, end] = args as [number, number, { toValue: number; frames: number[] }, (r: object) => void];
-      slides.push({ toValue: config.toValue, frames: config.frames.length - 1 });
-      setTimeout(() => end({ finished: true, value: config.toValue }), 16);
-    });
+  phone = phoneSlides();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -103,23 +96,25 @@ describe('slides on the phone', () => {
     await waitFor(() => expect(offsetOf('next screen')).toBe(0));
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     await waitFor(() => expect(screen.queryByText('next screen')).toBeNull());
-    expect(slides).toEqual([
+    expect(phone.slides).toEqual([
       { toValue: 1, frames: 15 },
       { toValue: 0, frames: 15 },
     ]);
   });
 });
 
-describe('the rest of a double tap after a move', () => {
+describe('the rest of a double tap while the scenes move', () => {
   afterEach(() => setTapRest(0));
+  const moving = () => screen.queryByTestId('tap-rest-moving', { includeHiddenElements: true }) !== null;
 
   it.each<[string, 'replace' | 'push' | null, boolean]>([
-    // the login taking the start screen's place before it showed: no tap made it, none to swallow
+    // the login taking the start screen's place before it showed: no move, no tap to swallow
     ['a replace before the first route showed leaves taps alone', 'replace', false],
     ['a push at start rests taps', 'push', true],
     ['a replace once the first route showed rests taps', null, true],
   ])('%s', async (_name, move, rests) => {
-    setTapRest(TAP_REST_MS);
+    setTapRest(DOUBLE_TAP_MS);
+    phone.hold();
     startMove = move;
     render(<NavStack initialRoute={startRoute} />);
     if (move === null) {
@@ -127,6 +122,8 @@ describe('the rest of a double tap after a move', () => {
       fireEvent.press(screen.getByRole('button', { name: 'go on' }));
     }
     await screen.findByText('next screen');
-    expect(tapsResting()).toBe(rests);
+    expect(moving()).toBe(rests);
+    phone.finish();
+    expect(moving()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { backRegistry } from './backRule';
 import { NetworkLineHost } from '../ui/NetworkLine';
 import { ScreenContext } from './screenContext';
@@ -9,7 +9,7 @@ import { screenW, screenH } from '../ui/IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
-import { restTaps } from '../platform/tapRest';
+import { MoveRestArea, useMoveRest } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
@@ -71,6 +71,8 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const first = useRef(entries[0]);
   const alive = useRef(true);
   const stackOnTop = useIsTopScreen();
+  // while scenes move, the second tap of a double tap lands on none of them
+  const [resting, restWhileMoving] = useMoveRest();
   // Until a frame has shown the first route, replacing it (the login taking
   // the start screen's place) is no move the member could follow: no slide.
   const firstSeen = useRef(false);
@@ -96,13 +98,15 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const navigator = useMemo<Navigator>(() => {
     const arrive = (e: Entry) => {
       if (transitionsEnabled) setArriving(e.key);
-      runIn(e, () => setArriving((k) => (k === e.key ? null : k)));
+      const rested = transitionsEnabled ? restWhileMoving() : () => undefined;
+      runIn(e, () => {
+        rested();
+        setArriving((k) => (k === e.key ? null : k));
+      });
     };
-    const commit = (next: Entry[], rest = true) => {
+    const commit = (next: Entry[]) => {
       ref.current = next;
       setEntries(next);
-      // the screen now on top was not under the member's finger: the rest of a double tap stays off it
-      if (rest) restTaps();
     };
     return {
       push(route) {
@@ -118,8 +122,8 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (top) backRegistry.closeOwner(top.key);
         const unseen = !firstSeen.current && cur.length === 1 && top === first.current;
         const e = makeEntry(route, !unseen);
-        // a screen put in place before anything showed came with no tap: nothing to rest from
-        commit([...cur.slice(0, -1), e], !unseen);
+        commit([...cur.slice(0, -1), e]);
+        // a screen put in place before anything showed makes no move
         if (unseen) return;
         arrive(e);
       },
@@ -133,18 +137,22 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (!transitionsEnabled) return;
         top.leaving = true;
         setLeaving((l) => [...l, top]);
-        runMotion(top.anim, 0, DURATION, 'in', () => setLeaving((l) => l.filter((x) => x !== top)));
+        const rested = restWhileMoving();
+        runMotion(top.anim, 0, DURATION, 'in', () => {
+          rested();
+          setLeaving((l) => l.filter((x) => x !== top));
+        });
       },
       getCurrentRoutes() {
         return ref.current.map((e) => e.route);
       },
     };
-  }, []);
+  }, [restWhileMoving]);
 
   const from = firstDrawn(entries, arriving);
   const shown = [...entries, ...leaving];
   return (
-    <View style={styles.fill}>
+    <MoveRestArea resting={resting}>
       {shown.map((e, i) =>
         i < from ? null : (
           <Scene
@@ -161,7 +169,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
           />
         ),
       )}
-    </View>
+    </MoveRestArea>
   );
 }
 
@@ -213,7 +221,6 @@ const Scene = React.memo(function Scene({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scene: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.background },
   hidden: { display: 'none' },
 });
