@@ -96,12 +96,12 @@ export async function serviceGet<T = unknown>(service: 'app' | 'user', path: str
 export const appGet = <T = unknown>(path: string, token: string) => serviceGet<T>('app', path, token);
 
 /**
- * Until the app's rest after a dialog or a move is over, it takes no tap: the second click of a
- * double click, or any click, then lands on a clear layer. The browser's own checks see that
- * layer over the app's controls, but not over the page inside a frame.
+ * Until the app's rest after a dialog is over, or while the stack's scenes move, a clear layer takes
+ * the taps: the second click of a double click, or any click, lands on it. The browser's own checks
+ * see that layer over the app's controls, but not over the page inside a frame.
  */
 export async function restOver(page: Page): Promise<void> {
-  await page.getByTestId('tap-rest').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tap-rest"], [data-testid="tap-rest-moving"]'));
 }
 
 /** The page shown by a web-page screen, once its frame has loaded it and the app takes taps. */

@@ -19,7 +19,8 @@ import { setStoredSession } from './testing/memoryStore';
 import { renderScreen } from './testing/renderScreen';
 import type { ScreenName } from './shell/routes';
 
-// Every member action that sends something goes out once, however the member taps.
+// Every member action that sends something goes out once, however the member taps
+// (the login is the exception: every press of "确定登录" sends, as its own tests show).
 
 jest.mock('./ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -277,23 +278,6 @@ const actions: [string, ActionCase][] = [
     },
   ],
   [
-    '确定登录 (login)',
-    {
-      Screen: LoginPage,
-      name: 'LoginPage',
-      session: {},
-      sends: 'POST /app/api/userapp/login',
-      reply: envelope('APP', { Msg: 'ACC' }),
-      ready: async () => {
-        type('输入您的手机号', '13800000001');
-        type('验证码', '123456');
-        fireEvent.press(screen.getByRole('checkbox'));
-      },
-      tap: () => press('确定登录'),
-      questions: [],
-    },
-  ],
-  [
     '获取验证码 (login code)',
     {
       Screen: LoginPage,
@@ -376,7 +360,7 @@ describe('an action is sent once', () => {
     await act(async () => release());
     await act(() => svc.idle());
     expect(sent()).toBe(1);
-    // the login still stores what came; no screen speaks or moves for a closed one
+    // no screen speaks or moves for a closed one
     expect(toasts()).toBe(shown);
     expect(navigator.moves).toHaveLength(moves);
   });

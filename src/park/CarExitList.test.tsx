@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import CarExitList from './CarExitList';
 import { showToast } from '../ui/toast';
 import { onHardwareBack } from '../shell/backRule';
@@ -192,12 +192,14 @@ describe('the list under its application form', () => {
   function Form() {
     return <Text>申请表单</Text>;
   }
+  let tabsNavigator: ScreenProps['navigator'] | null = null;
   function Tabs(props: ScreenProps<{ stab?: string }>) {
+    tabsNavigator = props.navigator;
     return <Text>{`标签页:${props.stab}`}</Text>;
   }
   beforeAll(() => setScreenRegistry({ ...screens, CarExitList, CarExit: Form, HTabbar: Tabs }));
 
-  it('a back press on the form, which has no back action, replaces the form by the park tab and keeps the list below', async () => {
+  it('a back press on the form, which has no back action, replaces the form by the park tab and keeps the list\'s route below', async () => {
     setStoredSession({ token: 'app-tok', accesstoken: 'acc-tok' });
     const svc = fakeService({ [`GET /user${APPLIES}`]: pagesOf(2), [`GET /app${BIDUSER}`]: envelope({}) });
     render(<NavStack initialRoute={{ title: '车辆出入确认', component: 'CarExitList' }} />);
@@ -211,10 +213,16 @@ describe('the list under its application form', () => {
     expect(taken).toBe(true);
     expect(await screen.findByText('标签页:park')).toBeTruthy();
     expect(screen.queryByText('申请表单')).toBeNull();
-    // the list was not rebuilt: still the same rows, no second request
+    // the list stays on the stack, under the tab bar that covers it whole, and is not drawn meanwhile
     const covered = { includeHiddenElements: true };
-    expect(within(screen.getByTestId('apply-list', covered)).getByText('CR002', covered)).toBeTruthy();
+    expect(tabsNavigator!.getCurrentRoutes().map((r) => r.component)).toEqual(['CarExitList', 'HTabbar']);
+    expect(screen.queryByTestId('apply-list', covered)).toBeNull();
     await act(() => svc.idle());
     expect(svc.callsTo(APPLIES)).toHaveLength(1);
+    // a pop brings it back, drawn afresh
+    act(() => tabsNavigator!.pop());
+    expect(await screen.findByText('CR002')).toBeTruthy();
+    await act(() => svc.idle());
+    expect(svc.callsTo(APPLIES)).toHaveLength(2);
   });
 });

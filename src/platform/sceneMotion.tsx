@@ -19,7 +19,8 @@ export function runMotion(motion: unknown, to: number, duration: number, easing:
     toValue: to,
     duration,
     easing: easing === 'out' ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-    useNativeDriver: false,
+    // the slide runs on the UI thread, so it keeps going while the next screen draws
+    useNativeDriver: true,
   }).start(() => done?.());
 }
 

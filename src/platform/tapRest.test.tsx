@@ -1,9 +1,9 @@
 import React from 'react';
-import { Alert, View } from 'react-native';
+import { Alert, Pressable, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TAP_REST_MS, TapRestHost, restTaps, setTapRest, tapsResting } from './tapRest';
+import { DOUBLE_TAP_MS, TapRestHost, restTaps, setTapRest, tapsResting } from './tapRest';
 import { AlertHost, showAlert as showWebAlert } from '../ui/alert.web';
-import { NavStack } from '../shell/NavStack';
+import { NavStack, setTransitionsEnabled } from '../shell/NavStack';
 import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
 import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
@@ -14,26 +14,40 @@ import { showToast } from '../ui/toast';
 import { envelope, fakeService } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
+import { phoneSlides } from '../testing/phoneSlides';
 
-// The rest of a double tap: after a dialog closes or a screen comes up, and
-// after an action that ended at once, the second tap of the pair is not taken.
+// The rest of a double tap: after a dialog closes, while the screen moves, and
+// after an action that was answered at once, the second tap of the pair is not
+// taken; a tap on a screen that stands still always is.
 
 // the phone's variant; the lint's resolver takes '../ui/alert' for the browser's file
 const { showAlert: showNativeAlert } = require('../ui/alert') as typeof import('../ui/alert');
 
-beforeEach(() => setTapRest(TAP_REST_MS));
-afterEach(() => jest.useRealTimers());
+beforeEach(() => setTapRest(DOUBLE_TAP_MS));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const layer = () => screen.queryByTestId('tap-rest', { includeHiddenElements: true });
+/** A member's tap: the clear layer over the app takes it when it is there; else it goes where a press goes. */
+const tap = (name: string) => {
+  if (layer()) return;
+  fireEvent.press(screen.getByRole('button', { name }));
+};
 
 describe('the rest of a double tap', () => {
-  it('a layer over everything takes the taps for a moment, then goes', async () => {
+  it('after a dialog, a layer over everything takes the taps for a double tap; a tap 300 ms on is taken', () => {
+    jest.useFakeTimers();
     render(<TapRestHost />);
     expect(layer()).toBeNull();
     act(() => restTaps());
     expect(tapsResting()).toBe(true);
     expect(layer()!.props.onStartShouldSetResponder()).toBe(true);
-    await waitFor(() => expect(layer()).toBeNull());
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    expect(layer()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(300 - (DOUBLE_TAP_MS - 1)));
+    expect(layer()).toBeNull();
     expect(tapsResting()).toBe(false);
   });
 
@@ -82,31 +96,86 @@ describe('the rest of a double tap', () => {
     expect(tapsResting()).toBe(true);
   });
 
-  it.each<[string, 'push' | 'replace']>([
-    ['a pushed screen', 'push'],
-    ['a replacing screen', 'replace'],
-  ])('%s rests the taps as it comes up', async (_n, move) => {
+  describe('while the scenes move', () => {
+    // the start screen moves on; the next screen goes back; a control outside the stack counts taps too
+    const taps: string[] = [];
+    const button = (name: string, onPress: () => void) => (
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
     function Start({ navigator }: ScreenProps) {
       return (
-        <Text accessibilityRole="button" onPress={() => navigator[move]({ title: 'next', component: 'LoginPage' })}>
-          go on
-        </Text>
+        <View>
+          {button('push', () => navigator.push({ title: 'next', component: 'LoginPage' }))}
+          {button('replace', () => navigator.replace({ title: 'next', component: 'LoginPage' }))}
+          {button('start', () => taps.push('start'))}
+        </View>
       );
     }
-    setScreenRegistry({ HTabbar: Start, LoginPage: () => <Text>next screen</Text> } as unknown as ScreenRegistry);
-    render(
-      <>
-        <NavStack initialRoute={{ title: 'start', component: 'HTabbar' }} />
-        <TapRestHost />
-      </>,
-    );
-    await waitFor(() => expect(layer()).toBeNull());
-    // a member's tap comes once frames have shown the first screen (a move before that rests nothing)
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
-    fireEvent.press(screen.getByText('go on'));
-    expect(tapsResting()).toBe(true);
-    expect(await screen.findByText('next screen')).toBeTruthy();
-    await waitFor(() => expect(layer()).toBeNull());
+    function Next({ navigator }: ScreenProps) {
+      return (
+        <View>
+          {button('back', () => navigator.pop())}
+          {button('next', () => taps.push('next'))}
+        </View>
+      );
+    }
+    let phone: ReturnType<typeof phoneSlides>;
+    beforeEach(() => {
+      taps.length = 0;
+      jest.useFakeTimers();
+      setTransitionsEnabled(true);
+      setScreenRegistry({ HTabbar: Start, LoginPage: Next } as unknown as ScreenRegistry);
+      phone = phoneSlides();
+      phone.hold();
+      render(
+        <View style={{ flex: 1 }}>
+          <NavStack initialRoute={{ title: 'start', component: 'HTabbar' }} />
+          {button('outside', () => taps.push('outside'))}
+          <TapRestHost />
+        </View>,
+      );
+      // a member's tap comes once frames have shown the first screen
+      act(() => jest.advanceTimersByTime(100));
+    });
+    afterEach(() => setTransitionsEnabled(false));
+
+    /** Taps each control once (all of them unless named); the ones that took the tap. */
+    const tapAll = (names = ['start', 'next', 'outside']) => {
+      taps.length = 0;
+      for (const name of names) if (screen.queryByRole('button', { name })) tap(name);
+      return [...taps];
+    };
+
+    it.each<[string, 'push' | 'replace' | 'pop']>([
+      ['a pushed screen', 'push'],
+      ['a replacing screen', 'replace'],
+      ['a pop, over the screen it uncovers', 'pop'],
+    ])('%s: no scene of the stack takes a tap until the slide is over; the rest of the app does', (_n, move) => {
+      if (move === 'pop') {
+        tap('push');
+        phone.finish();
+        tap('back');
+      } else {
+        tap(move);
+      }
+      // the second tap of a double tap, on what the first uncovered or on the screen below
+      expect(tapAll()).toEqual(['outside']);
+      act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS / 2));
+      expect(tapAll()).toEqual(['outside']);
+      phone.finish();
+      expect(tapAll()).toEqual([move === 'pop' ? 'start' : 'next', 'outside']);
+    });
+
+    it('a slide whose end is late rests no longer than a double tap: a tap 300 ms on is taken', () => {
+      tap('push');
+      act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      expect(tapAll()).toEqual(['outside']);
+      // the screen on its way in, nearly there (the one below it would be covered)
+      act(() => jest.advanceTimersByTime(300 - DOUBLE_TAP_MS + 1));
+      expect(tapAll(['next', 'outside'])).toEqual(['next', 'outside']);
+    });
   });
 
   it('a reply that came at once: the second tap of the pair shows no "评论字数必须大于三个字"; a later tap is taken', async () => {
@@ -130,7 +199,7 @@ describe('the rest of a double tap', () => {
     const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
     expect(toasts()).toEqual(['评论成功']);
     // once the pair is over, the member's tap counts again
-    act(() => jest.advanceTimersByTime(TAP_REST_MS));
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
     send();
     expect(toasts()).toEqual(['评论成功', '评论字数必须大于三个字']);
   });

@@ -1,20 +1,22 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The second tap of a double tap comes a moment after the first. When the
-// first closes a dialog or moves to another screen, the second would land on
-// whatever is now underneath: a control the member never saw. For that moment
-// a clear layer over the whole app takes every tap and does nothing with it.
+// first closes a dialog or moves the screen, the second would land on whatever
+// is now underneath: a control the member never saw. So taps rest, and only
+// there and then: after a dialog's button, over the whole app for the length
+// of a double tap; while scenes of a stack move, on those scenes, until they
+// stand still. A tap on a screen that stands still is always taken.
 
-/** Long enough for the second tap of a double tap, short enough to go unnoticed. */
-export const TAP_REST_MS = 400;
+/** The second tap of a double tap comes within this of the first. */
+export const DOUBLE_TAP_MS = 250;
 
-let restMs = TAP_REST_MS;
+let restMs = DOUBLE_TAP_MS;
 let until = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<(resting: boolean) => void>();
 
-/** Tests that do not look at the rest switch it off (0), as they do the transitions. */
+/** Tests that do not look at the rests switch them off (0), as they do the transitions. */
 export function setTapRest(ms: number): void {
   restMs = ms;
   if (ms === 0) endRest();
@@ -27,7 +29,7 @@ function endRest() {
   listeners.forEach((l) => l(false));
 }
 
-/** Taps are not taken for a moment from now (a dialog closed, a screen came up). */
+/** A dialog closed: taps are not taken anywhere for the rest of a double tap. */
 export function restTaps(): void {
   if (restMs <= 0) return;
   until = Date.now() + restMs;
@@ -41,27 +43,17 @@ export function tapRestMs(): number {
   return restMs;
 }
 
-/** True while the rest after a dialog or a move lasts. */
+/** True while the rest after a dialog lasts. */
 export function tapsResting(): boolean {
   return until > Date.now();
 }
 
-/** The layer that takes the taps while the rest lasts; drawn over everything, dialogs included. */
-export function TapRestHost() {
-  const [resting, setResting] = useState(tapsResting);
-  useEffect(() => {
-    listeners.add(setResting);
-    setResting(tapsResting());
-    return () => {
-      listeners.delete(setResting);
-    };
-  }, []);
-  if (!resting) return null;
+/** A clear layer that takes the touch and keeps it, so nothing below sees it. */
+function RestLayer({ testID }: { testID: string }) {
   return (
     <View
-      testID="tap-rest"
+      testID={testID}
       style={styles.layer}
-      // it takes the touch and keeps it, so nothing below sees it
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityElementsHidden
@@ -71,6 +63,66 @@ export function TapRestHost() {
   );
 }
 
+/** The layer of the rest after a dialog; drawn over everything, dialogs included. */
+export function TapRestHost() {
+  const [resting, setResting] = useState(tapsResting);
+  useEffect(() => {
+    listeners.add(setResting);
+    setResting(tapsResting());
+    return () => {
+      listeners.delete(setResting);
+    };
+  }, []);
+  return resting ? <RestLayer testID="tap-rest" /> : null;
+}
+
+/**
+ * The rest of a part of the screen that moves (a stack's scenes): `rest()`
+ * when the move begins, and the function it returns when the move is over.
+ * However slowly the frames come, the rest ends a double tap after it began.
+ */
+export function useMoveRest(): [resting: boolean, rest: () => () => void] {
+  const [resting, setResting] = useState(false);
+  const current = useRef(0);
+  const cap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (cap.current !== null) clearTimeout(cap.current);
+    },
+    [],
+  );
+  const rest = useCallback(() => {
+    if (restMs <= 0) return () => undefined;
+    const id = ++current.current;
+    const end = () => {
+      // a later move keeps its own rest
+      if (current.current !== id) return;
+      current.current++;
+      if (cap.current !== null) clearTimeout(cap.current);
+      cap.current = null;
+      setResting(false);
+    };
+    if (cap.current !== null) clearTimeout(cap.current);
+    cap.current = setTimeout(end, restMs);
+    setResting(true);
+    return end;
+  }, []);
+  return [resting, rest];
+}
+
+/** Holds the moving part: while it rests, its taps go to a clear layer over it. */
+export function MoveRestArea({ resting, children }: { resting: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} pointerEvents={resting ? 'none' : 'auto'}>
+        {children}
+      </View>
+      {resting ? <RestLayer testID="tap-rest-moving" /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 3000, backgroundColor: 'transparent' },
 });

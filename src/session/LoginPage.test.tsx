@@ -106,6 +106,30 @@ describe('LoginPage', () => {
     expect(navigator.moves).toEqual([]);
   });
 
+  it('takes every press while a login runs: each runs the checks in order and sends when they pass', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const svc = fakeService({
+      [LOGIN]: async () => {
+        await held;
+        return refusal({ Msg: '验证码错误' });
+      },
+    });
+    open();
+    await fillAndLogin();
+    await pressLogin();
+    expect(svc.callsTo('/api/userapp/login')).toHaveLength(2);
+    fireEvent.changeText(codeField(), '');
+    await pressLogin();
+    tickBox();
+    await pressLogin();
+    expect(toasts()).toEqual(['请输入验证码!', '请阅读并选择用户协议!']);
+    expect(svc.callsTo('/api/userapp/login')).toHaveLength(2);
+    await act(async () => release());
+    await act(() => svc.idle());
+    expect(toasts()).toEqual(['请输入验证码!', '请阅读并选择用户协议!', '验证码错误', '验证码错误']);
+  });
+
   it.each<[string, FakeReply]>([
     ['no token in Data', envelope('', { Msg: 'ACC' })],
     ['no access token in Msg', envelope('APP', { Msg: '' })],

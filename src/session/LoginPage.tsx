@@ -11,7 +11,6 @@ import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
 import { Checkbox } from '../ui/Checkbox';
-import { useActionGuard } from './actionGuard';
 import { CoverPicture } from '../ui/CoverPicture';
 import { colors } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
@@ -33,8 +32,6 @@ export default function LoginPage({ navigator }: ScreenProps) {
   const [enable, setEnable] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const request = useRequest();
-  // one login at a time: held from the tap until its reply is handled
-  const logging = useActionGuard();
   // A late reply must not move the stack again once this screen is gone.
   const open = useRef(true);
   useEffect(
@@ -136,7 +133,8 @@ export default function LoginPage({ navigator }: ScreenProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="确定登录"
-        onPress={() => logging.run(login)}
+        // never held while a login runs: every press runs the checks and sends when they pass
+        onPress={() => void login().catch((e) => debugLog('login failed', e instanceof Error ? e.name : 'error'))}
         style={styles.submit}
       >
         <Text style={styles.submitText}>确定登录</Text>

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
-import { tapRestMs, tapsResting } from '../platform/tapRest';
-import { requestsSent } from './request';
+import { tapRestMs } from '../platform/tapRest';
 
 export interface ActionGuard {
   /**
@@ -18,9 +17,11 @@ export interface ActionGuard {
  * One member action that sends something: taken at the first tap, held until
  * its reply is handled, or until a check refused the input or the question
  * was answered "取消" (the dialog's own rest covers the rest of that tap). An
- * action whose reply came at once is still held for the rest of a double
- * tap, counted from the first tap, so its second tap does not run it again on
- * what the first one left (an emptied field, a new list).
+ * action that waited for something (a question, a reply) is held at least
+ * for the rest of a double tap, counted from the first tap, so its second tap
+ * does not run it again on what the reply left (an emptied field, a new
+ * list); one that ended without waiting (a check refused the input) leaves
+ * the next tap free at once.
  */
 export function useActionGuard(): ActionGuard {
   const held = useRef(false);
@@ -35,22 +36,23 @@ export function useActionGuard(): ActionGuard {
   }, []);
 
   const run = useCallback((action: () => unknown) => {
-    // a tap during the rest after a dialog or a move is no tap of the member's on this screen
-    if (held.current || !open.current || tapsResting()) return;
+    if (held.current || !open.current) return;
     held.current = true;
     const tapped = Date.now();
-    const sentBefore = requestsSent();
+    let waited = false;
     const free = () => {
       release.current = null;
       held.current = false;
     };
     void (async () => {
       try {
-        await action();
+        const result = action();
+        waited = !(await settledAtOnce(result));
+        await result;
       } catch (e) {
         debugLog('action failed', e instanceof Error ? e.name : 'error');
       } finally {
-        const left = requestsSent() > sentBefore ? tapped + tapRestMs() - Date.now() : 0;
+        const left = waited ? tapped + tapRestMs() - Date.now() : 0;
         if (left > 0 && open.current) release.current = setTimeout(free, left);
         else free();
       }
@@ -59,6 +61,22 @@ export function useActionGuard(): ActionGuard {
 
   // no state of its own: holding and letting go redraw nothing
   return { run };
+}
+
+/**
+ * Whether an action's result was already settled when it was returned: no
+ * question and no request can have answered it yet.
+ */
+async function settledAtOnce(result: unknown): Promise<boolean> {
+  if (!result || typeof (result as PromiseLike<unknown>).then !== 'function') return true;
+  let settled = false;
+  const mark = () => {
+    settled = true;
+  };
+  Promise.resolve(result).then(mark, mark);
+  // a settled promise runs its reaction before this turn comes back
+  await null;
+  return settled;
 }
 
 /**

@@ -110,12 +110,6 @@ function fail<T>(spec: RequestSpec<T>, reason: string): CallResult<T> {
   return { status: 'failed', reason };
 }
 
-let sentSoFar = 0;
-/** How many requests have gone out since the app started (an action can tell whether it sent one). */
-export function requestsSent(): number {
-  return sentSoFar;
-}
-
 /** A 401: the requesting screen goes to the login; a failure there never hides the reply. */
 function toLogin(ctx: RequestContext): void {
   try {
@@ -199,7 +193,6 @@ export async function request<T = unknown>(spec: RequestSpec<T>, ctx: RequestCon
   const init: RequestInit = { method, headers: buildHeaders(spec.headers ?? 'session', spec.token) };
   if (method === 'POST') init.body = JSON.stringify(spec.body ?? {});
   const started = Date.now();
-  sentSoFar++;
   let res: Response;
   try {
     res = await fetchWithin(url, init, REQUEST_TIMEOUT_MS);

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from '../ui/Text';
 import { NavStack, setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry, type ScreenRegistry } from './screens';
-import { TAP_REST_MS, setTapRest, tapsResting } from '../platform/tapRest';
+import { DOUBLE_TAP_MS, setTapRest } from '../platform/tapRest';
+import { phoneSlides } from '../testing/phoneSlides';
 import type { Route, ScreenProps } from './routes';
 
 // The start screen either hands its place to the next one as soon as it opens
@@ -24,8 +25,12 @@ function Start({ navigator }: ScreenProps) {
     </Pressable>
   );
 }
-function Next() {
-  return <Text>next screen</Text>;
+function Next({ navigator }: ScreenProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigator.pop()}>
+      <Text>next screen</Text>
+    </Pressable>
+  );
 }
 
 const startRoute: Route = { title: 'start', component: 'HTabbar' };
@@ -51,11 +56,14 @@ const frames = (n: number) =>
       }),
   );
 
+let phone: ReturnType<typeof phoneSlides>;
 beforeAll(() => setScreenRegistry({ HTabbar: Start, LoginPage: Next } as unknown as ScreenRegistry));
 beforeEach(() => {
   setTransitionsEnabled(true);
   startMove = null;
+  phone = phoneSlides();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('scene transitions at start', () => {
   it('a replace of the first route before any frame showed it puts the new screen in place at once', () => {
@@ -81,16 +89,32 @@ describe('scene transitions at start', () => {
   });
 });
 
-describe('the rest of a double tap after a move', () => {
+describe('slides on the phone', () => {
+  it('a push and a pop each slide on the UI thread, 250 ms (15 frames) each way', async () => {
+    startMove = 'push';
+    render(<NavStack initialRoute={startRoute} />);
+    await waitFor(() => expect(offsetOf('next screen')).toBe(0));
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(screen.queryByText('next screen')).toBeNull());
+    expect(phone.slides).toEqual([
+      { toValue: 1, frames: 15 },
+      { toValue: 0, frames: 15 },
+    ]);
+  });
+});
+
+describe('the rest of a double tap while the scenes move', () => {
   afterEach(() => setTapRest(0));
+  const moving = () => screen.queryByTestId('tap-rest-moving', { includeHiddenElements: true }) !== null;
 
   it.each<[string, 'replace' | 'push' | null, boolean]>([
-    // the login taking the start screen's place before it showed: no tap made it, none to swallow
+    // the login taking the start screen's place before it showed: no move, no tap to swallow
     ['a replace before the first route showed leaves taps alone', 'replace', false],
     ['a push at start rests taps', 'push', true],
     ['a replace once the first route showed rests taps', null, true],
   ])('%s', async (_name, move, rests) => {
-    setTapRest(TAP_REST_MS);
+    setTapRest(DOUBLE_TAP_MS);
+    phone.hold();
     startMove = move;
     render(<NavStack initialRoute={startRoute} />);
     if (move === null) {
@@ -98,6 +122,8 @@ describe('the rest of a double tap after a move', () => {
       fireEvent.press(screen.getByRole('button', { name: 'go on' }));
     }
     await screen.findByText('next screen');
-    expect(tapsResting()).toBe(rests);
+    expect(moving()).toBe(rests);
+    phone.finish();
+    expect(moving()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { backRegistry } from './backRule';
 import { NetworkLineHost } from '../ui/NetworkLine';
 import { ScreenContext } from './screenContext';
@@ -9,12 +9,12 @@ import { screenW, screenH } from '../ui/IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
-import { restTaps } from '../platform/tapRest';
+import { MoveRestArea, useMoveRest } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
-// mounted with their state; routes slide in from the right ("EditView" floats
-// up from the bottom); no swipe gestures.
+// mounted with their state down to the topmost tab bar; routes slide in from
+// the right ("EditView" floats up from the bottom); no swipe gestures.
 
 interface Entry {
   key: number;
@@ -32,6 +32,22 @@ export function setTransitionsEnabled(on: boolean): void {
 
 const DURATION = 250;
 let nextKey = 1;
+
+// A tab bar fills the whole screen and every way back to a tab screen opens a
+// new one, so a long session piles them up. The stack keeps every route, but
+// draws only those from the topmost tab bar (or home route) up: nothing below
+// one can show without a pop, and a route that a pop brings back to the top
+// is drawn afresh.
+const FILLS_SCREEN: ReadonlySet<string> = new Set(['HTabbar', 'Main']);
+
+/** The first entry drawn; the one under an arriving scene stays drawn until it has arrived. */
+function firstDrawn(entries: Entry[], arriving: number | null): number {
+  const top = entries.length - 1;
+  let from = top;
+  while (from > 0 && !FILLS_SCREEN.has(entries[from].route.component)) from--;
+  if (from === top && top > 0 && arriving === entries[top].key) from = top - 1;
+  return from;
+}
 
 function makeEntry(route: Route, animate: boolean): Entry {
   return { key: nextKey++, route, anim: createMotion(animate && transitionsEnabled ? 0 : 1) };
@@ -55,6 +71,8 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const first = useRef(entries[0]);
   const alive = useRef(true);
   const stackOnTop = useIsTopScreen();
+  // while scenes move, the second tap of a double tap lands on none of them
+  const [resting, restWhileMoving] = useMoveRest();
   // Until a frame has shown the first route, replacing it (the login taking
   // the start screen's place) is no move the member could follow: no slide.
   const firstSeen = useRef(false);
@@ -80,13 +98,15 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const navigator = useMemo<Navigator>(() => {
     const arrive = (e: Entry) => {
       if (transitionsEnabled) setArriving(e.key);
-      runIn(e, () => setArriving((k) => (k === e.key ? null : k)));
+      const rested = transitionsEnabled ? restWhileMoving() : () => undefined;
+      runIn(e, () => {
+        rested();
+        setArriving((k) => (k === e.key ? null : k));
+      });
     };
-    const commit = (next: Entry[], rest = true) => {
+    const commit = (next: Entry[]) => {
       ref.current = next;
       setEntries(next);
-      // the screen now on top was not under the member's finger: the rest of a double tap stays off it
-      if (rest) restTaps();
     };
     return {
       push(route) {
@@ -102,8 +122,8 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (top) backRegistry.closeOwner(top.key);
         const unseen = !firstSeen.current && cur.length === 1 && top === first.current;
         const e = makeEntry(route, !unseen);
-        // a screen put in place before anything showed came with no tap: nothing to rest from
-        commit([...cur.slice(0, -1), e], !unseen);
+        commit([...cur.slice(0, -1), e]);
+        // a screen put in place before anything showed makes no move
         if (unseen) return;
         arrive(e);
       },
@@ -117,32 +137,39 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (!transitionsEnabled) return;
         top.leaving = true;
         setLeaving((l) => [...l, top]);
-        runMotion(top.anim, 0, DURATION, 'in', () => setLeaving((l) => l.filter((x) => x !== top)));
+        const rested = restWhileMoving();
+        runMotion(top.anim, 0, DURATION, 'in', () => {
+          rested();
+          setLeaving((l) => l.filter((x) => x !== top));
+        });
       },
       getCurrentRoutes() {
         return ref.current.map((e) => e.route);
       },
     };
-  }, []);
+  }, [restWhileMoving]);
 
+  const from = firstDrawn(entries, arriving);
   const shown = [...entries, ...leaving];
   return (
-    <View style={styles.fill}>
-      {shown.map((e, i) => (
-        <Scene
-          key={e.key}
-          entry={e}
-          navigator={navigator}
-          top={stackOnTop && !e.leaving && i === entries.length - 1}
-          // only the top scene and scenes moving above it are visible
-          hidden={
-            !e.leaving &&
-            i < entries.length - 1 &&
-            !(i === entries.length - 2 && arriving === entries[entries.length - 1].key)
-          }
-        />
-      ))}
-    </View>
+    <MoveRestArea resting={resting}>
+      {shown.map((e, i) =>
+        i < from ? null : (
+          <Scene
+            key={e.key}
+            entry={e}
+            navigator={navigator}
+            top={stackOnTop && !e.leaving && i === entries.length - 1}
+            // only the top scene and scenes moving above it are visible
+            hidden={
+              !e.leaving &&
+              i < entries.length - 1 &&
+              !(i === entries.length - 2 && arriving === entries[entries.length - 1].key)
+            }
+          />
+        ),
+      )}
+    </MoveRestArea>
   );
 }
 
@@ -194,7 +221,6 @@ const Scene = React.memo(function Scene({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scene: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.background },
   hidden: { display: 'none' },
 });
