@@ -71,5 +71,13 @@ describe('a long session', () => {
     expect(routes()).toHaveLength(30);
     expect(mounted()).toMatchObject({ tabBars: 1, homes: 1, malls: 1 });
     expect(screen.getByRole('tab', { name: '积分兑换', selected: true })).toBeTruthy();
+
+    // the topmost tab bar replaced by a screen: the tab bars below stay undrawn, and ask nothing
+    const asked = svc.calls.length;
+    const navigator = screen.UNSAFE_root.findByType(HTabbar).props.navigator;
+    await act(async () => navigator.replace({ title: '通知公告', component: 'NewsList' }));
+    await waitFor(() => expect(mounted().tabBars).toBe(0));
+    await act(() => svc.idle());
+    expect(svc.calls.slice(asked).filter((c) => c.path === '/api/user/getuser')).toEqual([]);
   });
 });

@@ -73,6 +73,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const stackOnTop = useIsTopScreen();
   // while scenes move, the second tap of a double tap lands on none of them
   const [resting, restWhileMoving] = useMoveRest();
+  const dropped = useRef(new Set<number>());
   // Until a frame has shown the first route, replacing it (the login taking
   // the start screen's place) is no move the member could follow: no slide.
   const firstSeen = useRef(false);
@@ -150,11 +151,21 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   }, [restWhileMoving]);
 
   const from = firstDrawn(entries, arriving);
+  // A route once left undrawn stays so until it is on top again: a replace
+  // that takes the topmost tab bar away does not draw the one below it anew
+  // (its screens would load, and ask, under a screen that covers them).
+  const undrawn = dropped.current;
+  const keys = new Set(entries.map((e) => e.key));
+  for (const k of undrawn) if (!keys.has(k)) undrawn.delete(k);
+  entries.forEach((e, i) => {
+    if (i < from) undrawn.add(e.key);
+    else if (i === entries.length - 1) undrawn.delete(e.key);
+  });
   const shown = [...entries, ...leaving];
   return (
     <MoveRestArea resting={resting}>
       {shown.map((e, i) =>
-        i < from ? null : (
+        i < from || (i < entries.length && undrawn.has(e.key)) ? null : (
           <Scene
             key={e.key}
             entry={e}
