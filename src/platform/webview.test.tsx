@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { webViewState } from '../testing/fakeWebView';
+import { injectedCalls, webViewState } from '../testing/fakeWebView';
 import { PageView } from './webview';
 import { linking } from './linking';
 
@@ -37,10 +37,27 @@ describe('page view on the phone', () => {
     loadEnd('https://app.example.test.evil.test/web/app_svip.html');
     loadEnd('http://app.example.test/web/app_svip.html');
     loadEnd(`${ALLOWED}/web/other.html`);
-    expect(mockInjected).toEqual(["setlogin('T')", "setlogin('T')"]);
+    expect(injectedCalls()).toEqual(["setlogin('T')", "setlogin('T')"]);
     // never the prop that runs on every page
     expect(webViewState.props.injectedJavaScript).toBeUndefined();
     expect(webViewState.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it('hands the login over only if the page is still on the allowed origin when the script runs', () => {
+    show("setlogin('T','x\\'y')");
+    loadEnd(PAGE);
+    expect(mockInjected).toHaveLength(1);
+    // the script as the web view runs it in whatever page is shown by then
+    const runIn = (href: string) => {
+      const setlogin = jest.fn();
+      new Function('window', 'setlogin', mockInjected[0])({ location: new URL(href) }, setlogin);
+      return setlogin.mock.calls;
+    };
+    expect(runIn(PAGE)).toEqual([['T', "x'y"]]);
+    expect(runIn(`${ALLOWED}/web/other.html?a=1`)).toEqual([['T', "x'y"]]);
+    expect(runIn('https://other.example.test/web/app_svip.html')).toEqual([]);
+    expect(runIn('http://app.example.test/web/app_svip.html')).toEqual([]);
+    expect(runIn('https://app.example.test.evil.test/')).toEqual([]);
   });
 
   it('delivers messages only from the allowed origin', () => {

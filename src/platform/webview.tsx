@@ -21,6 +21,15 @@ export type { BridgeMessage, PageViewProps } from './webview.types';
 // every navigation is decided here (originWhitelist only matches prefixes).
 const EVERY_URL = ['*'];
 
+/**
+ * The call as the page runs it: on Android the page can move on between the
+ * load event and the injection, so the page itself checks that it is still on
+ * the origin the call was made for before it hands the login over.
+ */
+export function guardedScript(script: string, origin: string): string {
+  return `(function(){if(window.location.origin!==${JSON.stringify(origin)})return;${script};})();true;`;
+}
+
 function openOutside(url: string): void {
   linking.openURL(url).catch(() => undefined);
 }
@@ -35,7 +44,7 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
   const onLoadEnd = useCallback(
     (e: WebViewNavigationEvent | WebViewErrorEvent) => {
       const s = latest.current.script;
-      if (s !== '' && originOf(e.nativeEvent.url) === allowedOrigin) ref.current?.injectJavaScript(s);
+      if (s !== '' && originOf(e.nativeEvent.url) === allowedOrigin) ref.current?.injectJavaScript(guardedScript(s, allowedOrigin));
     },
     [allowedOrigin],
   );

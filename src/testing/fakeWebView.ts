@@ -6,6 +6,13 @@ import { View } from 'react-native';
 
 export const webViewState: { injected: string[]; props: Record<string, any> } = { injected: [], props: {} };
 
+const GUARDED = /^\(function\(\)\{if\(window\.location\.origin!==".*?"\)return;(.*);\}\)\(\);true;$/s;
+
+/** The bridge calls injected so far, each without the origin check around it. */
+export function injectedCalls(): string[] {
+  return webViewState.injected.map((s) => GUARDED.exec(s)?.[1] ?? `unguarded: ${s}`);
+}
+
 export const WebView = forwardRef(function FakeWebView(props: Record<string, unknown>, ref: React.Ref<unknown>) {
   useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => webViewState.injected.push(s) }));
   webViewState.props = props;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { webViewState } from '../testing/fakeWebView';
+import { injectedCalls, webViewState } from '../testing/fakeWebView';
 import {
   BaoHuXiaoYang, BBSSubmit, BidOutMargin, CangShu, CarExit, DataConfirm, HelpFindCar, MyEquity, NewsDetail,
   OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
@@ -68,9 +68,9 @@ describe('web-page screens', () => {
     loadEnd();
     await storeRead();
     // the values that arrive later wait for the next load
-    expect(mockInjected).toEqual(["setpid('12')"]);
+    expect(injectedCalls()).toEqual(["setpid('12')"]);
     loadEnd();
-    expect(mockInjected).toEqual(["setpid('12')", "setlogin('tok','12')"]);
+    expect(injectedCalls()).toEqual(["setpid('12')", "setlogin('tok','12')"]);
   });
 
   it('gives an access-token page nothing before the read, and the access token after it', async () => {
@@ -79,7 +79,7 @@ describe('web-page screens', () => {
     loadEnd();
     await storeRead();
     loadEnd();
-    expect(mockInjected).toEqual(["setlogin('acc')"]);
+    expect(injectedCalls()).toEqual(["setlogin('acc')"]);
   });
 
   it.each<[WebPageName, Record<string, unknown>, { token?: string; accesstoken?: string }, string[]]>([
@@ -93,7 +93,7 @@ describe('web-page screens', () => {
     setStoredSession(stored);
     const navigator = await open(name, params);
     loadEnd();
-    expect(mockInjected).toEqual(scripts);
+    expect(injectedCalls()).toEqual(scripts);
     // a missing login is left to the page
     expect(navigator.moves).toEqual([]);
   });
