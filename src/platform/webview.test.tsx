@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { injectedCalls, webViewState } from '../testing/fakeWebView';
 import { PageView } from './webview';
 import { linking } from './linking';
@@ -14,6 +15,7 @@ const openURL = linking.openURL as jest.Mock;
 
 beforeEach(() => {
   mockInjected.length = 0;
+  webViewState.commands.length = 0;
   openURL.mockClear();
 });
 
@@ -108,7 +110,38 @@ describe('page view on the phone', () => {
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
-      incognito: true,
     });
+  });
+});
+
+describe('private mode', () => {
+  const view = (incognito: boolean) => (
+    <PageView url={PAGE} script="" call={null} allowedOrigin={ALLOWED} incognito={incognito} onMessage={jest.fn()} />
+  );
+
+  it('on Android leaves the other views’ cookies alone, keeps no cache and clears what it leaves when it closes', () => {
+    const { unmount } = render(view(true));
+    // the library's private mode empties the cookie store that every web view of the app shares
+    expect(webViewState.props.incognito).toBe(false);
+    expect(webViewState.props.cacheEnabled).toBe(false);
+    expect(webViewState.props.cacheMode).toBe('LOAD_NO_CACHE');
+    expect(webViewState.commands).toEqual([]);
+    unmount();
+    expect(webViewState.commands).toEqual(['clearCache true', 'clearFormData', 'clearHistory']);
+  });
+
+  it('on Android a view not in private mode keeps its cache and clears nothing', () => {
+    const { unmount } = render(view(false));
+    expect(webViewState.props.cacheEnabled).toBe(true);
+    unmount();
+    expect(webViewState.commands).toEqual([]);
+  });
+
+  it('on iOS is the view’s own store', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { unmount } = render(view(true));
+    expect(webViewState.props.incognito).toBe(true);
+    unmount();
+    expect(webViewState.commands).toEqual([]);
   });
 });

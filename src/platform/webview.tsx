@@ -1,4 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -40,6 +41,25 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
   latest.current = { script, onMessage };
   // A new window of the allowed origin is shown in the view itself.
   const [uri, setUri] = useState(url);
+
+  // Private mode. iOS gives the view a store of its own that goes with it. On
+  // Android cookies are one store for every web view of the app, and the
+  // library's private mode empties it when the view opens, logging the
+  // operations and park pages out: there the view keeps no cache and, when it
+  // closes, its cache, history and form data are cleared. Cookies and storage
+  // that the finder's page sets stay, since they belong to the app service's
+  // origin, which the app's other pages of that host share; Android offers no
+  // way to clear them for one view alone.
+  const privateAndroid = incognito && Platform.OS === 'android';
+  useLayoutEffect(() => {
+    if (!privateAndroid) return undefined;
+    const view = ref.current;
+    return () => {
+      view?.clearCache?.(true);
+      view?.clearFormData?.();
+      view?.clearHistory?.();
+    };
+  }, [privateAndroid]);
 
   const onLoadEnd = useCallback(
     (e: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -98,7 +118,9 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      incognito={incognito}
+      incognito={incognito && !privateAndroid}
+      cacheEnabled={!privateAndroid}
+      cacheMode={privateAndroid ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
     />
   );
 }

@@ -4,7 +4,11 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-export const webViewState: { injected: string[]; props: Record<string, any> } = { injected: [], props: {} };
+export const webViewState: { injected: string[]; props: Record<string, any>; commands: string[] } = {
+  injected: [],
+  props: {},
+  commands: [],
+};
 
 const GUARDED = /^\(function\(\)\{if\(window\.location\.origin!==".*?"\)return;(.*);\}\)\(\);true;$/s;
 
@@ -14,7 +18,12 @@ export function injectedCalls(): string[] {
 }
 
 export const WebView = forwardRef(function FakeWebView(props: Record<string, unknown>, ref: React.Ref<unknown>) {
-  useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => webViewState.injected.push(s) }));
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (s: string) => webViewState.injected.push(s),
+    clearCache: (withFiles: boolean) => webViewState.commands.push(`clearCache ${withFiles}`),
+    clearFormData: () => webViewState.commands.push('clearFormData'),
+    clearHistory: () => webViewState.commands.push('clearHistory'),
+  }));
   webViewState.props = props;
   return React.createElement(View, { testID: 'webview' });
 });

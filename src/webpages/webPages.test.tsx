@@ -51,7 +51,8 @@ describe('web-page screens', () => {
   ])('%s loads its page at once, on its host', async (name, path, title) => {
     await open(name);
     expect(webViewState.props.source).toEqual({ uri: ORIGIN + path });
-    expect(webViewState.props.incognito).toBe(name === 'HelpFindCar');
+    // private mode, as Android's web view takes it
+    expect(webViewState.props.cacheEnabled === false).toBe(name === 'HelpFindCar');
     if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
     else expect(screen.queryByRole('header')).toBeNull();
   });
