@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } fr
 import { Text, TextInput } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import { ifIphoneX } from '../ui/IphoneX';
+import { useBottomSpace } from '../ui/safeSpace';
 import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
@@ -96,6 +97,9 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
     </View>
   );
 
+  // the reply box stays clear of the navigation bar or the home indicator
+  const bottomSpace = useBottomSpace(ifIphoneX(20, 6, 6));
+
   const renderReply = ({ item }: { item: Reply }) => (
     <View style={styles.reply}>
       <View style={[styles.row, styles.replyTop]}>
@@ -122,7 +126,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
         onRefresh={handleRefresh}
         emptyText={null}
       />
-      <View style={[styles.bottomBar, ifIphoneX({ paddingBottom: 20 }, { paddingBottom: 6 }, { paddingBottom: 6 })]}>
+      <View style={[styles.bottomBar, { paddingBottom: bottomSpace }]}>
         <TextInput
           style={styles.input}
           placeholder="说点什么..."

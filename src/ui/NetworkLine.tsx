@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { subscribeOnline } from '../platform/network';
+import { useInsets } from '../platform/insets';
 import { colors, fontSizes } from './theme';
 
 export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络设置';
@@ -70,10 +71,11 @@ function useClaimLine(): void {
 /** The line itself: nothing while there is a network. */
 export function NetworkLine({ atTop = false }: { atTop?: boolean }) {
   const up = useOnline();
+  const statusBar = useInsets().top;
   if (up) return null;
   return (
     <View
-      style={[styles.line, atTop && styles.atTop]}
+      style={[styles.line, atTop && { paddingTop: Math.max(AT_TOP_ROOM, statusBar + 4) }]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -123,6 +125,9 @@ export function NetworkLineHost({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Android draws the status bar over the top 20 of a screen without a title bar.
+const AT_TOP_ROOM = Platform.OS === 'android' ? 24 : 4;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: {
@@ -131,7 +136,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.primaryPale,
   },
-  // Android draws the status bar over the top 20 of a screen without a title bar.
-  atTop: { paddingTop: Platform.OS === 'android' ? 24 : 4 },
   text: { fontSize: fontSizes.small, color: colors.primaryText },
 });
