@@ -9,7 +9,6 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { linking } from './linking';
-import { screenH, screenW } from './windowSize';
 import { linkAction, originOf } from './links';
 
 import type { PageViewProps, WebViewModule } from './webview.types';
@@ -21,6 +20,7 @@ export type { BridgeMessage, PageViewProps } from './webview.types';
 // (the injectedJavaScript prop would run on whatever page is shown), and
 // every navigation is decided here (originWhitelist only matches prefixes).
 const EVERY_URL = ['*'];
+const FILL = { flex: 1 };
 
 /**
  * The call as the page runs it: on Android the page can move on between the
@@ -104,7 +104,8 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
     <WebView
       ref={ref}
       source={{ uri }}
-      style={{ width: screenW, height: screenH - 20, flex: 0 }}
+      // the space the screen gives it, under its title bar
+      style={FILL}
       originWhitelist={EVERY_URL}
       onShouldStartLoadWithRequest={onShouldStart}
       onOpenWindow={onOpenWindow}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { injectedCalls, webViewState } from '../testing/fakeWebView';
 import {
@@ -209,5 +210,33 @@ describe('back actions of the web-page screens', () => {
     const navigator = await open('ProductDetail', { pid: 1 });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigator.replace).toHaveBeenCalledWith({ title: '积分商城', component: 'HTabbar', params: { stab: 'Buy' } });
+  });
+});
+
+describe('the page view', () => {
+  const INSETS = { top: 59, bottom: 48, left: 0, right: 0 };
+  const openWithBars = (name: WebPageName) => {
+    const { SafeAreaHost } = require('../platform/safeArea') as typeof import('../platform/safeArea');
+    const Screen = SCREENS[name];
+    const WithBars = (props: Record<string, unknown>) => (
+      <SafeAreaHost initialInsets={INSETS}>
+        <Screen {...props} />
+      </SafeAreaHost>
+    );
+    return renderScreen(WithBars, {}, { name });
+  };
+  const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+
+  it.each<[WebPageName, number]>([
+    ['BidOutMargin', 0],
+    ['MyEquity', 59],
+  ])('%s fills the space under its title bar, down to the navigation bar', async (name, top) => {
+    openWithBars(name);
+    await storeRead();
+    // no fixed size from the window: the controls at a page's foot stay on the screen
+    const view = flat(webViewState.props.style);
+    expect(view).toEqual({ flex: 1 });
+    const page = flat(screen.getByTestId('web-page').props.style);
+    expect(page).toMatchObject({ flex: 1, paddingBottom: 48, paddingTop: top });
   });
 });
