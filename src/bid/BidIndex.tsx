@@ -17,6 +17,7 @@ import type { BidRegistration } from './bidTypes';
 import { projectCardLines } from './followUp';
 import { ProjectCard } from './followViews';
 import { BID_LIST_PAGING, NOT_HOLDER_CODE } from './registration';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 /** The member's registered projects, with a search by project name. */
 export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
@@ -76,7 +77,7 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
   );
 
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <TitleBar
         title="投标登记列表"
         onBack={handleBack}
@@ -114,7 +115,7 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
           <Text style={styles.registerText}>投标登记</Text>
         </Pressable>
       </View>
-    </View>
+    </KeyboardScreen>
   );
 }
 

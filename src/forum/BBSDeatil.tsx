@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import { ifIphoneX } from '../ui/IphoneX';
@@ -24,6 +24,7 @@ import {
   type Reply,
 } from './api';
 import { colors } from '../ui/theme';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 
@@ -114,7 +115,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardScreen style={styles.fill}>
       <TitleBar title="翼桓论坛" onBack={goBack} />
       <PagedList
         testID="replies"
@@ -140,7 +141,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
           <Text style={styles.sendText}>发表</Text>
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardScreen>
   );
 }
 

@@ -25,6 +25,7 @@ import {
   type NoticeRow,
 } from './homeData';
 import { colors } from '../ui/theme';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 interface Entry {
   label: string;
@@ -218,7 +219,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
   if (session.ready && !session.complete) return <View style={styles.fill} />;
 
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <View style={[styles.header, headerBand]}>
         <Text style={styles.cardName}>{figures.card}</Text>
         <View style={styles.searchBox}>
@@ -257,7 +258,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </KeyboardScreen>
   );
 }
 

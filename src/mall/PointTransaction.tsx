@@ -15,6 +15,7 @@ import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
 import { isMobile, mobileEditEnd, transferCheck } from './mallRules';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 /** The history opens this long after the success toast. */
 export const AFTER_TRANSFER_MS = 2000;
@@ -86,7 +87,7 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
     });
 
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <ImageBackground source={require('../img/product/transfer_bg.png')} style={styles.header} resizeMode="stretch">
           <View style={styles.bar}>
@@ -128,7 +129,7 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardScreen>
   );
 }
 
