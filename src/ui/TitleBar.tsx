@@ -21,16 +21,18 @@ interface Props {
   right?: React.ReactNode;
   /** Most title bars add a top margin of 10 on Android only. */
   androidMargin?: boolean;
+  /** Space the screen itself leaves above the bar, which counts as room for the status bar. */
+  spaceAbove?: number;
 }
 
 /** The space the bar leaves free for the status bar on Android: 20 inside it. */
 const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
 
-export function TitleBar({ title, onBack, right, androidMargin = true }: Props) {
+export function TitleBar({ title, onBack, right, androidMargin = true, spaceAbove = 0 }: Props) {
   useRecordTitle(title, onBack);
   const margin = androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : { marginTop: 0 };
   // A taller status bar (or the island) than the rule leaves room for makes the bar taller by the difference.
-  const rule = margin.marginTop + STATUS_BAR_ROOM;
+  const rule = spaceAbove + margin.marginTop + STATUS_BAR_ROOM;
   const more = useTopSpace(rule) - rule;
   const top = STATUS_BAR_ROOM + more;
   return (

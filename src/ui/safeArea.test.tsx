@@ -9,6 +9,10 @@ import { NETWORK_DOWN_TEXT } from './NetworkLine';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
 import MyMessages from '../home/MyMessages';
+import Logintext from '../session/Logintext';
+import PointTransaction from '../mall/PointTransaction';
+import { ScreenContext } from '../shell/screenContext';
+import type { Route } from '../shell/routes';
 import { navigatorSpy } from '../testing/renderScreen';
 
 // The phone's system bars as the safe-area library reports them (these tests
@@ -97,5 +101,33 @@ describe('the system bars', () => {
     withInsets(TALL, <View style={{ flex: 1 }}><NavStack initialRoute={{ title: '首页', component: 'HTabbar' }} /></View>);
     const line = await screen.findByRole('alert', { name: NETWORK_DOWN_TEXT });
     expect(styleOf(line).paddingTop).toBeGreaterThanOrEqual(59);
+  });
+
+  it.each<[typeof TALL, number]>([
+    [TALL, 59],
+    [NONE, 20],
+  ])('the title bar over the points transfer picture clears a status bar of %j', (insets, top) => {
+    const navigator = navigatorSpy();
+    const info = { navigator, route: { title: 't', component: 'PointTransaction' } as Route, entryKey: 1 };
+    withInsets(
+      insets,
+      <ScreenContext.Provider value={info}>
+        <PointTransaction navigator={navigator} />
+      </ScreenContext.Provider>,
+    );
+    const back = screen.getAllByRole('button', { name: '返回' })[0] as unknown as Node;
+    expect(styleOf(styledAbove(back, 'marginTop')).marginTop).toBe(top);
+  });
+
+  it('the agreement’s title bar clears the status bar on Android, where the screen keeps no margin', () => {
+    const navigator = navigatorSpy();
+    const info = { navigator, route: { title: 't', component: 'Logintext' } as Route, entryKey: 2 };
+    withInsets(
+      TALL,
+      <ScreenContext.Provider value={info}>
+        <Logintext navigator={navigator} />
+      </ScreenContext.Provider>,
+    );
+    expect(contentTop(screen.getByTestId('title-bar'))).toBe(59);
   });
 });
