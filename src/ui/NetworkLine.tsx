@@ -94,6 +94,21 @@ export function TitleBarNetworkLine() {
   return <NetworkLine />;
 }
 
+/**
+ * Over a full-screen view (the scanner's camera picture): the screen's line,
+ * laid over the view at `top` instead of pushing the screen down.
+ */
+export function OverNetworkLine({ top }: { top: number }) {
+  useClaimLine();
+  const up = useOnline();
+  if (up) return null;
+  return (
+    <View style={[styles.over, { top }]} pointerEvents="box-none">
+      <NetworkLine />
+    </View>
+  );
+}
+
 /** The line at a screen's top, unless a title bar of the screen shows it. */
 function TopLine({ slot }: { slot: LineSlot }) {
   const subscribe = useCallback(
@@ -130,6 +145,7 @@ const AT_TOP_ROOM = Platform.OS === 'android' ? 24 : 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  over: { position: 'absolute', left: 0, right: 0 },
   line: {
     paddingVertical: 4,
     paddingHorizontal: 12,
