@@ -18,6 +18,7 @@ import type { BidRegistration } from './bidTypes';
 import { projectCardLines } from './followUp';
 import { ProjectCard } from './followViews';
 import { BID_LIST_PAGING, NOT_HOLDER_CODE } from './registration';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 /** The member's registered projects, with a search by project name. */
 export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
@@ -78,7 +79,7 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
   );
 
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <TitleBar
         title="投标登记列表"
         onBack={handleBack}
@@ -116,7 +117,7 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
           <Text style={styles.registerText}>投标登记</Text>
         </Pressable>
       </View>
-    </View>
+    </KeyboardScreen>
   );
 }
 

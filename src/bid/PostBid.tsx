@@ -16,6 +16,7 @@ import { formatDay } from '../ui/pickerRules';
 import { colors, fontSizes } from '../ui/theme';
 import { getBidAuthorizedCompany, getBidClass, getBuyCarClass, getProductionUnit, postAddBid } from './api';
 import { DEFAULT_REGION_PATH, REGIONS } from './regions';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 import {
   DEADLINE_MAX,
   DEADLINE_MIN,
@@ -127,7 +128,7 @@ export default function PostBid({ navigator }: PropsOf<'PostBid'>) {
   const regionText = [form.Province, form.City, form.Area].filter((n) => n !== '').join(' ');
 
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <TitleBar title="投标登记" onBack={handleBack} />
       <ScrollView testID="post-bid-form" scrollEnabled={open === null} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
@@ -257,7 +258,7 @@ export default function PostBid({ navigator }: PropsOf<'PostBid'>) {
         }}
         onCancel={close}
       />
-    </View>
+    </KeyboardScreen>
   );
 }
 

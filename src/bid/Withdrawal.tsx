@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
@@ -11,6 +10,7 @@ import { useActionGuard } from '../session/actionGuard';
 import { createWithdrawal } from './api';
 import { enterAmount, withdrawable, withdrawalProblem, type BidUser } from './margin';
 import { BottomBar, SummaryBand, bidStyles, useBidUser } from './followViews';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 /** The form counts with no money until the account has come. */
 const NO_ACCOUNT: BidUser = { MarginMoney: 0, MarginFreezeBalance: 0 };
@@ -54,7 +54,7 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
   const _buttonSubmit = () => sending.run(send);
 
   return (
-    <View style={bidStyles.fill}>
+    <KeyboardScreen style={bidStyles.fill}>
       <TitleBar title="提交提现申请" onBack={toList} />
       <SummaryBand user={user} />
       <ScrollView contentContainerStyle={bidStyles.underBar} keyboardShouldPersistTaps="handled">
@@ -77,6 +77,6 @@ export default function Withdrawal({ navigator }: PropsOf<'Withdrawal'>) {
         />
       </ScrollView>
       <BottomBar label="提交提现申请" onPress={_buttonSubmit} busy={busy} />
-    </View>
+    </KeyboardScreen>
   );
 }

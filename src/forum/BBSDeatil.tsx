@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import { ifIphoneX } from '../ui/IphoneX';
+import { useBottomSpace } from '../ui/safeSpace';
 import { useBackAction } from '../shell/screenContext';
 import type { Route, ScreenProps } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
@@ -23,6 +24,7 @@ import {
   type Reply,
 } from './api';
 import { colors } from '../ui/theme';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 
@@ -100,6 +102,9 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
     </View>
   );
 
+  // the reply box stays clear of the navigation bar or the home indicator
+  const bottomSpace = useBottomSpace(ifIphoneX(20, 6, 6));
+
   const renderReply = ({ item }: { item: Reply }) => (
     <View style={styles.reply}>
       <View style={[styles.row, styles.replyTop]}>
@@ -114,7 +119,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardScreen style={styles.fill}>
       <TitleBar title="翼桓论坛" onBack={goBack} />
       <PagedList
         testID="replies"
@@ -126,7 +131,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
         onRefresh={handleRefresh}
         emptyText={null}
       />
-      <View style={[styles.bottomBar, ifIphoneX({ paddingBottom: 20 }, { paddingBottom: 6 }, { paddingBottom: 6 })]}>
+      <View style={[styles.bottomBar, { paddingBottom: bottomSpace }]}>
         <TextInput
           style={styles.input}
           placeholder="说点什么..."
@@ -140,7 +145,7 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
           <Text style={styles.sendText}>发表</Text>
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardScreen>
   );
 }
 

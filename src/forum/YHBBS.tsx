@@ -12,6 +12,7 @@ import { appPicture } from '../session/pictures';
 import { PagedList } from '../ui/PagedList';
 import { FORUM_PAGE_SIZE, getPosts, type Post } from './api';
 import { colors } from '../ui/theme';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 const avatarIcon = require('../img/bbs/avatar.png');
 const commentIcon = require('../img/bbs/comment.png');
@@ -96,7 +97,7 @@ export default function YHBBS({ navigator, gobackid }: Props) {
   );
 
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <TitleBar title="翼桓论坛" onBack={() => _buttonURL('goback')} />
       <View style={styles.searchBar}>
         <Image source={searchIcon} style={styles.icon} />
@@ -126,7 +127,7 @@ export default function YHBBS({ navigator, gobackid }: Props) {
       >
         <Text style={styles.postText}>发帖</Text>
       </Pressable>
-    </View>
+    </KeyboardScreen>
   );
 }
 

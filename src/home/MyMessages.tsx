@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType 
 import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
 import { colors } from '../ui/theme';
+import { useTopBand } from '../ui/safeSpace';
 
 interface Channel {
   title: string;
@@ -20,10 +21,14 @@ const CHANNELS: readonly Channel[] = [
   { title: '招标信息', subtitle: '最新招标信息公告', date: '02-01', routeTitle: '招标信息通知', icon: require('../img/message/zbxx.png') },
 ];
 
+/** Android's translucent status bar lies over the top 20 of the header. */
+const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
+
 export default function MyMessages({ navigator }: ScreenProps) {
+  const band = useTopBand(Platform.OS === 'ios' ? 48 : 68, STATUS_BAR_ROOM);
   return (
     <View style={styles.fill}>
-      <View style={styles.header}>
+      <View style={[styles.header, band]}>
         <Text style={styles.title} accessibilityRole="header">
           消息通知
         </Text>
@@ -55,8 +60,6 @@ export default function MyMessages({ navigator }: ScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   header: {
-    height: Platform.OS === 'ios' ? 48 : 68,
-    paddingTop: Platform.OS === 'ios' ? 0 : 20,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.card,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
+import { AppState, PermissionsAndroid, Platform, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry } from '../shell/screens';
@@ -10,6 +11,8 @@ import { showAlert, type AlertButton } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import ScanScreen from './ScanScreen';
+import { BAND_HEIGHT } from './scanRules';
+import { NETWORK_DOWN_TEXT } from '../ui/NetworkLine';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
@@ -23,6 +26,8 @@ const mockCamera = {
   devices: [{ position: 'back' }] as { position: string }[],
   requested: 'granted',
   status: 'granted',
+  /** The library's hook missed the list's change (it came before the hook listened). */
+  hookMisses: false,
 };
 jest.mock('react-native-vision-camera', () => {
   const R = require('react');
@@ -36,7 +41,8 @@ jest.mock('react-native-vision-camera', () => {
   Camera.getCameraPermissionStatus = jest.fn(() => mockCamera.status);
   return {
     Camera,
-    useCameraDevice: (position: string) => mockCamera.devices.find((d) => d.position === position),
+    useCameraDevice: (position: string) =>
+      mockCamera.hookMisses ? undefined : mockCamera.devices.find((d) => d.position === position),
     useCodeScanner: (s: unknown) => s,
   };
 });
@@ -62,6 +68,7 @@ beforeEach(() => {
   });
   mockCamera.props = null;
   mockCamera.devices = [{ position: 'back' }];
+  mockCamera.hookMisses = false;
   mockCamera.requested = 'granted';
   mockCamera.status = 'granted';
   (showAlert as jest.Mock).mockClear();
@@ -118,14 +125,66 @@ describe('scanning', () => {
     expect(navigator.replace).toHaveBeenCalledWith({ title: '首页', component: 'HTabbar', params: { stab: 'Index' } });
   });
 
-  it('without a back camera shows only the top band', async () => {
+  it('without a back camera shows only the top band, once the permission is granted and the list stayed empty', async () => {
     mockCamera.devices = [{ position: 'front' }];
     const { toJSON } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
-    await act(async () => {});
+    const views = () => JSON.stringify(toJSON()).match(/"type":"View"/g)?.length;
+    // not decided at the first draw: the list may still be filling
+    expect(views()).toBeGreaterThan(3);
+    // the screen, the top band and its button: no viewfinder, scan line or bottom band
+    await waitFor(() => expect(views()).toBe(3));
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
-    // the screen, the top band and its button: no viewfinder, scan line or bottom band
-    expect(JSON.stringify(toJSON()).match(/"type":"View"/g)).toHaveLength(3);
+    expect(askAndroid).toHaveBeenCalledTimes(1);
+  });
+
+  const fill = () => void (mockCamera.devices = [{ position: 'back' }]);
+  it.each<[string, 'before' | 'after']>([
+    ['while the permission is asked', 'before'],
+    ['after it was granted, unheard by the screen', 'after'],
+  ])('finds a back camera that the list reports only after the first draw (%s)', async (_name, when) => {
+    mockCamera.devices = [];
+    mockCamera.hookMisses = true;
+    let grant!: (r: string) => void;
+    askAndroid.mockImplementation(() => new Promise((r) => (grant = r)));
+    renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(askAndroid).toHaveBeenCalled());
+    if (when === 'before') fill();
+    await act(async () => grant('granted'));
+    if (when === 'after') act(fill);
+    expect(await screen.findByTestId('camera')).toBeTruthy();
+  });
+
+  it('shows light status-bar icons over its black band while it is the screen shown', async () => {
+    render(<NavStack initialRoute={{ title: '扫一扫', component: 'ScanScreen' }} />);
+    await screen.findByTestId('camera');
+    const light = () =>
+      screen.UNSAFE_queryAllByType(StatusBar).filter((b) => b.props.barStyle === 'light-content');
+    expect(light()).toHaveLength(1);
+    scan(['A']);
+    await screen.findByText('[{"value":"A","type":"qr"}]');
+    expect(light()).toHaveLength(0);
+  });
+
+  it('offline, lays the network line over the camera picture under its top band, moving nothing', async () => {
+    jest.mocked(NetInfo.addEventListener).mockImplementation((l) => {
+      l({ isConnected: false, isInternetReachable: false } as NetInfoState);
+      return () => undefined;
+    });
+    render(<NavStack initialRoute={{ title: '扫一扫', component: 'ScanScreen' }} />);
+    await screen.findByTestId('camera');
+    const lines = screen.getAllByRole('alert', { name: NETWORK_DOWN_TEXT });
+    expect(lines).toHaveLength(1);
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    let placed: Record<string, unknown> | undefined;
+    for (let n: Node | null = lines[0] as unknown as Node; n; n = n.parent) {
+      const s = (StyleSheet.flatten(n.props.style as never) ?? {}) as Record<string, unknown>;
+      if (s.position === 'absolute') {
+        placed = s;
+        break;
+      }
+    }
+    expect(placed).toMatchObject({ position: 'absolute', top: BAND_HEIGHT });
   });
 });
 
@@ -144,10 +203,18 @@ describe('camera permission on Android', () => {
     expect(screen.queryByTestId('camera')).toBeNull();
   });
 
-  it('refused for good: no re-creation, the settings alert instead', async () => {
+  it('a first dismissal (reported as refused for good) asks once more; then the settings alert, no re-creation', async () => {
     askAndroid.mockResolvedValue('never_ask_again');
-    const { navigator } = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    const first = renderScreen(ScanScreen, {}, { name: 'ScanScreen' });
+    await waitFor(() => expect(first.navigator.replace).toHaveBeenCalledTimes(1));
+    expect(showAlert).not.toHaveBeenCalled();
+    const again = first.navigator.replace.mock.calls[0][0];
+    expect(again).toMatchObject({ title: '扫一扫', component: 'ScanScreen' });
+    first.unmount();
+
+    const { navigator } = renderScreen(ScanScreen, again.params, { name: 'ScanScreen' });
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(askAndroid).toHaveBeenCalledTimes(2);
     expect((showAlert as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(SETTINGS_ALERT);
     expect(alertButtons().map((b) => b.text)).toEqual(['取消', '确认']);
     expect(navigator.moves).toEqual([]);

@@ -7,11 +7,13 @@ import { tabRoute, type ParamsOf, type ScreenProps } from '../shell/routes';
 import {
   CodeScannerView,
   NO_CAMERA_TEXT,
-  hasBackCamera,
   requestCameraPermissionAndroid,
   requestCameraPermissionIOS,
+  useBackCamera,
   type ScannedCode,
 } from '../platform/camera';
+import { StatusBarIcons } from '../platform/statusBar';
+import { OverNetworkLine } from '../ui/NetworkLine';
 import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
@@ -29,6 +31,8 @@ type Permission = 'asking' | 'granted' | 'refused';
 interface Props {
   /** Set on a scanner re-created after the permission request itself failed. */
   permissionRetry?: unknown;
+  /** Set on a scanner re-created after the dialog was dismissed (or refused for good). */
+  askedAgain?: unknown;
 }
 
 function showSettingsAlert() {
@@ -49,11 +53,14 @@ function useAppInForeground(): boolean {
 
 const at = (r: Rect) => ({ position: 'absolute' as const, left: r.left, top: r.top, width: r.width, height: r.height });
 
-export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<Props>) {
+export default function ScanScreen({ navigator, permissionRetry, askedAgain }: ScreenProps<Props>) {
   const [permission, setPermission] = useState<Permission>(
     Platform.OS === 'android' || Platform.OS === 'ios' ? 'asking' : 'granted',
   );
-  const [hasCamera, setHasCamera] = useState(() => hasBackCamera());
+  const camera = useBackCamera(permission === 'granted');
+  // the browser's camera can still turn out missing or refused when it opens
+  const [unavailable, setUnavailable] = useState(false);
+  const hasCamera = camera.status !== 'none' && !unavailable;
   const lastValue = useRef('');
   const isTop = useIsTopScreen();
   const inForeground = useAppInForeground();
@@ -74,7 +81,11 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
             return;
           }
           debugLog('未获得相机权限');
-          if (result === 'never_ask_again') {
+          if (result === 'never_ask_again' && !askedAgain) {
+            // Android reports a dialog dismissed the first time as refused for
+            // good: the member is asked once more before being sent to the settings.
+            again({ askedAgain: true });
+          } else if (result === 'never_ask_again') {
             // The system no longer asks: a new scanner would be refused at once, without end.
             setPermission('refused');
             showSettingsAlert();
@@ -135,13 +146,16 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
     },
     [navigator],
   );
-  const onUnavailable = useCallback(() => setHasCamera(false), []);
+  const onUnavailable = useCallback(() => setUnavailable(true), []);
   const goHome = () => navigator.replace(tabRoute('Index', '首页'));
 
   return (
     <View style={styles.fill}>
-      {hasCamera && permission === 'granted' ? (
+      {/* light icons over the black top band, while the scanner is the screen shown */}
+      {isTop ? <StatusBarIcons light /> : null}
+      {camera.status === 'found' && !unavailable && permission === 'granted' ? (
         <CodeScannerView
+          camera={camera}
           active={isTop && inForeground}
           onCodes={onCodes}
           onUnavailable={onUnavailable}
@@ -164,6 +178,8 @@ export default function ScanScreen({ navigator, permissionRetry }: ScreenProps<P
           <Text style={styles.backText}>返回</Text>
         </Pressable>
       </View>
+      {/* no network: the line lies over the camera picture under the top band; it moves nothing */}
+      <OverNetworkLine top={BAND_HEIGHT} />
     </View>
   );
 }

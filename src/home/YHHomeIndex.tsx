@@ -10,6 +10,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { handleUserReply } from '../session/userRecord';
 import { imgPicture } from '../session/pictures';
 import { hideSplash } from '../platform/splash';
+import { useTopBand } from '../ui/safeSpace';
 import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
@@ -24,6 +25,7 @@ import {
   type NoticeRow,
 } from './homeData';
 import { colors } from '../ui/theme';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 interface Entry {
   label: string;
@@ -210,13 +212,15 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
     </Pressable>
   );
 
+  const headerBand = useTopBand(HEADER_HEIGHT, STATUS_BAR_ROOM);
+
   // Without a login the login screen takes this one's place before the
   // first frame is painted: nothing of it is built.
   if (session.ready && !session.complete) return <View style={styles.fill} />;
 
   return (
-    <View style={styles.fill}>
-      <View style={styles.header}>
+    <KeyboardScreen style={styles.fill}>
+      <View style={[styles.header, headerBand]}>
         <Text style={styles.cardName}>{figures.card}</Text>
         <View style={styles.searchBox}>
           <LateImage show={pictures} source={require('../img/home/logo.png')} style={styles.logo} />
@@ -254,7 +258,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </KeyboardScreen>
   );
 }
 
@@ -270,12 +274,12 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 const RED = colors.primary;
+/** Android's translucent status bar lies over the top 20 of the red header. */
+const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   header: {
-    height: HEADER_HEIGHT,
-    paddingTop: Platform.OS === 'ios' ? 0 : 20,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { SessionStore } from '../session/SessionStore';
 import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
 import { colors, fontSizes, TITLE_BAR_HEIGHT } from '../ui/theme';
+import { useTopBand } from '../ui/safeSpace';
 import { CARD_LEVELS, EMPTY_CARD, cardTexts, greeting, largeCard, upgradeSentence } from './memberCard';
 
 interface Entry {
@@ -67,9 +68,12 @@ export default function Mypage({ navigator }: PropsOf<'Mypage'>) {
       { text: '取消', onPress: () => debugLog('点击了取消') },
     ]);
 
+  // the status bar lies over the band's top 20 (under a taller one, the band grows)
+  const titleBand = useTopBand(TITLE_BAR_HEIGHT, 20);
+
   return (
     <View style={styles.fill}>
-      <ImageBackground source={require('../img/my/title_bg.png')} style={styles.titleBand} resizeMode="cover">
+      <ImageBackground source={require('../img/my/title_bg.png')} style={[styles.titleBand, titleBand]} resizeMode="cover">
         <Text style={styles.title} accessibilityRole="header">
           我的
         </Text>
@@ -163,7 +167,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  titleBand: { height: TITLE_BAR_HEIGHT, paddingTop: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryDark },
+  titleBand: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryDark },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
   scroll: { paddingBottom: 20 },
   // dark under the card picture, so the white texts stay readable while it loads

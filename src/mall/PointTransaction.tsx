@@ -15,6 +15,8 @@ import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
 import { isMobile, mobileEditEnd, transferCheck } from './mallRules';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
+import { useTopSpace } from '../ui/safeSpace';
 
 /** The history opens this long after the success toast. */
 export const AFTER_TRANSFER_MS = 2000;
@@ -85,11 +87,14 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
       if (sure) await _postsubmit();
     });
 
+  // the bar inside the picture starts under the status bar (20, or a taller bar's height)
+  const barTop = useTopSpace(20);
+
   return (
-    <View style={styles.fill}>
+    <KeyboardScreen style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <ImageBackground source={require('../img/product/transfer_bg.png')} style={styles.header} resizeMode="stretch">
-          <View style={styles.bar}>
+          <View style={[styles.bar, { marginTop: barTop }]}>
             <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={_buttonURL} style={styles.back}>
               <BackArrow color={colors.white} />
             </Pressable>
@@ -128,7 +133,7 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardScreen>
   );
 }
 
@@ -170,7 +175,7 @@ function Field({ label, value, onChangeText, placeholder, keyboardType, unit, in
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
   header: { width: screenW, height: screenW * 0.75 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 48, marginTop: 20 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 48 },
   back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
   form: { paddingHorizontal: 20, marginTop: -20 },

@@ -42,7 +42,9 @@ afterEach(() => {
 
 const video = { srcObject: null };
 const mount = (active: boolean, onCodes = jest.fn(), onUnavailable = jest.fn()) => {
-  const view = (a: boolean) => <CodeScannerView active={a} onCodes={onCodes} onUnavailable={onUnavailable} />;
+  const view = (a: boolean) => (
+    <CodeScannerView camera={{ status: 'found' }} active={a} onCodes={onCodes} onUnavailable={onUnavailable} />
+  );
   const utils = render(view(active), { createNodeMock: () => video });
   return { ...utils, again: (a: boolean) => utils.rerender(view(a)), onCodes, onUnavailable };
 };

@@ -2,14 +2,14 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { adapterColors as colors } from './adapterColors';
 import { debugLog } from './debugLog';
-import type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode } from './camera';
+import type { AndroidPermissionResult, BackCamera, CodeScannerViewProps, PermissionRationale, ScannedCode } from './camera';
 
 // The browser's camera into a <video>, frames decoded with zxing's browser
 // reader (fetched while the camera opens). The browser asks for the
 // permission itself when the stream opens; a refusal or a missing camera is
 // reported through onUnavailable.
 
-export type { AndroidPermissionResult, CodeScannerViewProps, PermissionRationale, ScannedCode };
+export type { AndroidPermissionResult, BackCamera, CodeScannerViewProps, PermissionRationale, ScannedCode };
 
 type Controls = Awaited<ReturnType<typeof import('./zxingReader').decodeFromStream>>;
 
@@ -26,6 +26,11 @@ export async function requestCameraPermissionIOS(): Promise<boolean> {
 
 export function hasBackCamera(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
+/** The browser says at once whether it can give a camera at all; which one is its choice. */
+export function useBackCamera(_permissionGranted: boolean): BackCamera {
+  return { status: hasBackCamera() ? 'found' : 'none' };
 }
 
 function stopTracks(stream: MediaStream) {

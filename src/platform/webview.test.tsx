@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { webViewState } from '../testing/fakeWebView';
+import { Platform } from 'react-native';
+import { injectedCalls, webViewState } from '../testing/fakeWebView';
 import { PageView } from './webview';
 import { linking } from './linking';
 
@@ -14,6 +15,7 @@ const openURL = linking.openURL as jest.Mock;
 
 beforeEach(() => {
   mockInjected.length = 0;
+  webViewState.commands.length = 0;
   openURL.mockClear();
 });
 
@@ -37,10 +39,27 @@ describe('page view on the phone', () => {
     loadEnd('https://app.example.test.evil.test/web/app_svip.html');
     loadEnd('http://app.example.test/web/app_svip.html');
     loadEnd(`${ALLOWED}/web/other.html`);
-    expect(mockInjected).toEqual(["setlogin('T')", "setlogin('T')"]);
+    expect(injectedCalls()).toEqual(["setlogin('T')", "setlogin('T')"]);
     // never the prop that runs on every page
     expect(webViewState.props.injectedJavaScript).toBeUndefined();
     expect(webViewState.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it('hands the login over only if the page is still on the allowed origin when the script runs', () => {
+    show("setlogin('T','x\\'y')");
+    loadEnd(PAGE);
+    expect(mockInjected).toHaveLength(1);
+    // the script as the web view runs it in whatever page is shown by then
+    const runIn = (href: string) => {
+      const setlogin = jest.fn();
+      new Function('window', 'setlogin', mockInjected[0])({ location: new URL(href) }, setlogin);
+      return setlogin.mock.calls;
+    };
+    expect(runIn(PAGE)).toEqual([['T', "x'y"]]);
+    expect(runIn(`${ALLOWED}/web/other.html?a=1`)).toEqual([['T', "x'y"]]);
+    expect(runIn('https://other.example.test/web/app_svip.html')).toEqual([]);
+    expect(runIn('http://app.example.test/web/app_svip.html')).toEqual([]);
+    expect(runIn('https://app.example.test.evil.test/')).toEqual([]);
   });
 
   it('delivers messages only from the allowed origin', () => {
@@ -91,7 +110,38 @@ describe('page view on the phone', () => {
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
-      incognito: true,
     });
+  });
+});
+
+describe('private mode', () => {
+  const view = (incognito: boolean) => (
+    <PageView url={PAGE} script="" call={null} allowedOrigin={ALLOWED} incognito={incognito} onMessage={jest.fn()} />
+  );
+
+  it('on Android leaves the other views’ cookies alone, keeps no cache and clears what it leaves when it closes', () => {
+    const { unmount } = render(view(true));
+    // the library's private mode empties the cookie store that every web view of the app shares
+    expect(webViewState.props.incognito).toBe(false);
+    expect(webViewState.props.cacheEnabled).toBe(false);
+    expect(webViewState.props.cacheMode).toBe('LOAD_NO_CACHE');
+    expect(webViewState.commands).toEqual([]);
+    unmount();
+    expect(webViewState.commands).toEqual(['clearCache true', 'clearFormData', 'clearHistory']);
+  });
+
+  it('on Android a view not in private mode keeps its cache and clears nothing', () => {
+    const { unmount } = render(view(false));
+    expect(webViewState.props.cacheEnabled).toBe(true);
+    unmount();
+    expect(webViewState.commands).toEqual([]);
+  });
+
+  it('on iOS is the view’s own store', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { unmount } = render(view(true));
+    expect(webViewState.props.incognito).toBe(true);
+    unmount();
+    expect(webViewState.commands).toEqual([]);
   });
 });

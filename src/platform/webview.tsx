@@ -1,4 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -8,7 +9,6 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { linking } from './linking';
-import { screenH, screenW } from './windowSize';
 import { linkAction, originOf } from './links';
 
 import type { PageViewProps, WebViewModule } from './webview.types';
@@ -20,6 +20,16 @@ export type { BridgeMessage, PageViewProps } from './webview.types';
 // (the injectedJavaScript prop would run on whatever page is shown), and
 // every navigation is decided here (originWhitelist only matches prefixes).
 const EVERY_URL = ['*'];
+const FILL = { flex: 1 };
+
+/**
+ * The call as the page runs it: on Android the page can move on between the
+ * load event and the injection, so the page itself checks that it is still on
+ * the origin the call was made for before it hands the login over.
+ */
+export function guardedScript(script: string, origin: string): string {
+  return `(function(){if(window.location.origin!==${JSON.stringify(origin)})return;${script};})();true;`;
+}
 
 function openOutside(url: string): void {
   linking.openURL(url).catch(() => undefined);
@@ -32,10 +42,29 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
   // A new window of the allowed origin is shown in the view itself.
   const [uri, setUri] = useState(url);
 
+  // Private mode. iOS gives the view a store of its own that goes with it. On
+  // Android cookies are one store for every web view of the app, and the
+  // library's private mode empties it when the view opens, logging the
+  // operations and park pages out: there the view keeps no cache and, when it
+  // closes, its cache, history and form data are cleared. Cookies and storage
+  // that the finder's page sets stay, since they belong to the app service's
+  // origin, which the app's other pages of that host share; Android offers no
+  // way to clear them for one view alone.
+  const privateAndroid = incognito && Platform.OS === 'android';
+  useLayoutEffect(() => {
+    if (!privateAndroid) return undefined;
+    const view = ref.current;
+    return () => {
+      view?.clearCache?.(true);
+      view?.clearFormData?.();
+      view?.clearHistory?.();
+    };
+  }, [privateAndroid]);
+
   const onLoadEnd = useCallback(
     (e: WebViewNavigationEvent | WebViewErrorEvent) => {
       const s = latest.current.script;
-      if (s !== '' && originOf(e.nativeEvent.url) === allowedOrigin) ref.current?.injectJavaScript(s);
+      if (s !== '' && originOf(e.nativeEvent.url) === allowedOrigin) ref.current?.injectJavaScript(guardedScript(s, allowedOrigin));
     },
     [allowedOrigin],
   );
@@ -75,7 +104,8 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
     <WebView
       ref={ref}
       source={{ uri }}
-      style={{ width: screenW, height: screenH - 20, flex: 0 }}
+      // the space the screen gives it, under its title bar
+      style={FILL}
       originWhitelist={EVERY_URL}
       onShouldStartLoadWithRequest={onShouldStart}
       onOpenWindow={onOpenWindow}
@@ -89,7 +119,9 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      incognito={incognito}
+      incognito={incognito && !privateAndroid}
+      cacheEnabled={!privateAndroid}
+      cacheMode={privateAndroid ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
     />
   );
 }

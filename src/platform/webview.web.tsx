@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { screenH } from './windowSize';
 import type { BridgeMessage, PageViewProps, WebViewModule } from './webview.types';
 
 // The web build shows the page in a frame of its own origin, which the app
@@ -66,7 +65,8 @@ export function PageView({ url, call, allowedOrigin, onMessage }: PageViewProps)
     title: '网页',
     onLoad,
     sandbox: FRAME_SANDBOX,
-    style: { border: 0, display: 'block', width: '100%', height: screenH - 20 },
+    // the space the screen gives it, under its title bar
+    style: { border: 0, display: 'block', width: '100%', flex: '1 1 0%', minHeight: 0 },
   });
 }
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ScrollView } from '../ui/ScrollView';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../ui/Text';
@@ -16,6 +15,7 @@ import { colors } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';
 import { postLogin } from './loginApi';
+import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 const RED = colors.primary;
 /** login_bg.png is 750 × 480. */
@@ -79,7 +79,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
   };
 
   return (
-    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" bounces={false}>
+    <KeyboardScreen scroll={{ style: styles.fill, keyboardShouldPersistTaps: 'handled', bounces: false }}>
       {/* the pictures come a frame after the first text */}
       <CoverPicture source={pictures ? LOGIN_BG : undefined} ratio={LOGIN_BG_RATIO} height={240} style={styles.header}>
         <LateImage show={pictures} source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -139,7 +139,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
       >
         <Text style={styles.submitText}>确定登录</Text>
       </Pressable>
-    </ScrollView>
+    </KeyboardScreen>
   );
 }
 

@@ -16,9 +16,10 @@ const HEADING = /^([一二三四五六七八九十]+、|隐私条款$)/;
 // return to the form, not to leave the app.
 export default function Logintext({ navigator }: ScreenProps) {
   useBackAction(() => navigator.pop());
+  const margin: { marginTop?: number } = IphoneX.ifIphoneX({ marginTop: 30 }, { marginTop: 20 }, {});
   return (
-    <View style={[styles.fill, IphoneX.ifIphoneX({ marginTop: 30 }, { marginTop: 20 }, {})]}>
-      <TitleBar title={AGREEMENT_TITLE} onBack={() => navigator.pop()} androidMargin={false} />
+    <View style={[styles.fill, margin]}>
+      <TitleBar title={AGREEMENT_TITLE} onBack={() => navigator.pop()} androidMargin={false} spaceAbove={margin.marginTop ?? 0} />
       {/* focusable, so that a keyboard alone can scroll the long text */}
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         {AGREEMENT_PARAGRAPHS.map((p, i) => (

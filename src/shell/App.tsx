@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { Text } from '../ui/Text';
 import { initConfig } from './config';
 import Main from './Main';
@@ -14,6 +13,8 @@ import { keepSplash, hideSplash } from '../platform/splash';
 import { installErrorLog } from '../platform/errorLog';
 import { PhoneFrame } from '../platform/phoneFrame';
 import { RootView } from '../platform/rootView';
+import { SafeAreaHost } from '../platform/safeArea';
+import { StatusBarIcons } from '../platform/statusBar';
 import { colors } from '../ui/theme';
 
 // Warnings and errors go only to the debug log, never to an overlay.
@@ -39,13 +40,15 @@ export default function App() {
   }
   return (
     <RootView style={styles.fill}>
-      <PhoneFrame>
-        <StatusBar style="dark" />
-        <Main />
-        <AlertHost />
-        <TapRestHost />
-        <ToastHost />
-      </PhoneFrame>
+      <SafeAreaHost>
+        <PhoneFrame>
+          <StatusBarIcons />
+          <Main />
+          <AlertHost />
+          <TapRestHost />
+          <ToastHost />
+        </PhoneFrame>
+      </SafeAreaHost>
     </RootView>
   );
 }

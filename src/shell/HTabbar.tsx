@@ -11,6 +11,7 @@ import type { ScreenProps } from './routes';
 import { colors } from '../ui/theme';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
+import { useBottomSpace } from '../ui/safeSpace';
 
 
 type Props = ScreenProps<{ stab?: unknown; searchtxt?: unknown }>;
@@ -29,6 +30,8 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
   }, []);
 
   useBackAction(() => navigator.pop());
+  // clear of the navigation bar or the home indicator, whichever needs more than the rule
+  const marginBottom = useBottomSpace(ifIphoneX(20, 10, 10));
 
   return (
     <View style={styles.fill}>
@@ -65,7 +68,7 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
           );
         })}
       </View>
-      <View style={[styles.bar, ifIphoneX({ marginBottom: 20 }, { marginBottom: 10 }, { marginBottom: 10 })]} accessibilityRole="tablist">
+      <View style={[styles.bar, { marginBottom }]} accessibilityRole="tablist">
         {TABS.map((t) => {
           const on = t.id === state.selected;
           return (

@@ -12,6 +12,7 @@ import { debugLog } from '../platform/debugLog';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 
 const TOKEN = 'tk0123456789abcdefghijklmnopqrstuv';
 
@@ -213,5 +214,16 @@ describe('a tab screen that fails', () => {
     await act(async () => chunk.state.release!());
     expect(await screen.findByText('mall page')).toBeTruthy();
     expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+});
+
+describe('the launch screen', () => {
+  it('goes when a screen’s fallback shows, so the fallback is seen', async () => {
+    const splash = jest.requireMock('../platform/splash') as { hideSplash: jest.Mock };
+    splash.hideSplash.mockClear();
+    mockFault = 'always';
+    open({}, 'BidIndex');
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(splash.hideSplash).toHaveBeenCalled();
   });
 });

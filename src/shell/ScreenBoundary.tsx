@@ -9,6 +9,7 @@ import { TitleRecordContext, type TitleHolder } from '../ui/titleRecord';
 import { useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route, ScreenName } from './routes';
 import { debugLog } from '../platform/debugLog';
+import { hideSplash } from '../platform/splash';
 import { errorSummary } from '../platform/errorSummary';
 import { colors, fontSizes } from '../ui/theme';
 
@@ -61,6 +62,8 @@ export class ScreenBoundary extends React.Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     debugLog('screen failed', this.props.name, errorSummary(error));
+    // The fallback must be seen: a screen that failed before it hid the launch screen never will.
+    hideSplash();
     // Code that did not arrive is asked for again by the next draw of this
     // kind, here or anywhere else it opens.
     forgetFailedLoad(this.props.name);

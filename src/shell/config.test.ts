@@ -27,3 +27,39 @@ describe('configuration', () => {
     expect(loadConfig({ EXPO_PUBLIC_OM_URL: 'http://localhost:9000' }).omUrl).toBe('http://localhost:9000');
   });
 });
+
+describe('a release build for the phones', () => {
+  const ALL = {
+    EXPO_PUBLIC_API_URL: 'https://app.example.test/app',
+    EXPO_PUBLIC_USER_API_URL: 'https://user.example.test/user',
+    EXPO_PUBLIC_OM_URL: 'https://om.example.test',
+    EXPO_PUBLIC_PARK_URL: 'https://park.example.test',
+  };
+
+  it.each(Object.keys(ALL))('stops without %s, naming it', (name) => {
+    expect(() => loadConfig({ ...ALL, [name]: ' ' }, { settingsRequired: true })).toThrow(
+      new RegExp(`^${name} is not set`),
+    );
+  });
+
+  it('names every missing setting and takes a complete set', () => {
+    expect(() => loadConfig({ EXPO_PUBLIC_OM_URL: ALL.EXPO_PUBLIC_OM_URL }, { settingsRequired: true })).toThrow(
+      'EXPO_PUBLIC_API_URL, EXPO_PUBLIC_USER_API_URL, EXPO_PUBLIC_PARK_URL are not set',
+    );
+    expect(loadConfig(ALL, { settingsRequired: true }).parkUrl).toBe('https://park.example.test');
+  });
+
+  it('is started with the settings required, so the app shows the message instead of its screens', () => {
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        const { initConfig } = require('./config') as typeof import('./config');
+        // the test run has no service settings
+        expect(initConfig()?.message).toMatch(/^EXPO_PUBLIC_API_URL, .* not set/);
+      });
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+});

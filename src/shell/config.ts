@@ -1,5 +1,8 @@
 // Global configuration, read once at start from build settings.
-// Without settings the build points at the local services on loopback.
+// Without settings the web build and the phones' development builds point at
+// the local services on loopback; a release build for the phones has no such
+// services on the phone itself, so it stops at start naming what is missing.
+import { Platform } from 'react-native';
 
 export interface AppConfig {
   apiUrl: string;
@@ -49,7 +52,27 @@ export function checkBaseUrl(setting: string, value: string): string {
   );
 }
 
-export function loadConfig(settings: ConfigSettings): AppConfig {
+const SETTING_NAMES: readonly (keyof ConfigSettings)[] = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_USER_API_URL',
+  'EXPO_PUBLIC_OM_URL',
+  'EXPO_PUBLIC_PARK_URL',
+];
+
+export interface LoadOptions {
+  /** Every setting must be given: no loopback fallback. */
+  settingsRequired?: boolean;
+}
+
+export function loadConfig(settings: ConfigSettings, { settingsRequired = false }: LoadOptions = {}): AppConfig {
+  if (settingsRequired) {
+    const missing = SETTING_NAMES.filter((n) => !settings[n] || settings[n].trim() === '');
+    if (missing.length > 0) {
+      throw new Error(
+        `${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} not set: a release build needs the HTTPS address of each service`,
+      );
+    }
+  }
   const pick = (name: keyof ConfigSettings, fallback: string) => {
     const v = settings[name];
     return checkBaseUrl(name, v && v.trim() !== '' ? v : fallback);
@@ -84,7 +107,7 @@ let loadError: Error | undefined;
 export function initConfig(): Error | undefined {
   if (loaded || loadError) return loadError;
   try {
-    loaded = loadConfig(readSettings());
+    loaded = loadConfig(readSettings(), { settingsRequired: Platform.OS !== 'web' && !__DEV__ });
   } catch (e) {
     loadError = e instanceof Error ? e : new Error(String(e));
   }

@@ -54,7 +54,7 @@ export interface RouteParamsMap {
   CarExit: Record<string, never>;
   ApplicationContent: Record<string, never>;
   NewsList: GobackParam;
-  ScanScreen: { permissionRetry?: boolean };
+  ScanScreen: { permissionRetry?: boolean; askedAgain?: boolean };
   SaoMaHandle: { codes?: string };
   MyOrder: GobackParam;
   CarOrder: GobackParam;

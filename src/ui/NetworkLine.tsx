@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { subscribeOnline } from '../platform/network';
+import { useInsets } from '../platform/insets';
 import { colors, fontSizes } from './theme';
 
 export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络设置';
@@ -83,10 +84,11 @@ function useClaimLine(): void {
 /** The line itself: nothing while there is a network. */
 export function NetworkLine({ atTop = false }: { atTop?: boolean }) {
   const up = useOnline();
+  const statusBar = useInsets().top;
   if (up) return null;
   return (
     <View
-      style={[styles.line, atTop && styles.atTop]}
+      style={[styles.line, atTop && { paddingTop: Math.max(AT_TOP_ROOM, statusBar + 4) }]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -103,6 +105,21 @@ export function NetworkLine({ atTop = false }: { atTop?: boolean }) {
 export function TitleBarNetworkLine() {
   useClaimLine();
   return <NetworkLine />;
+}
+
+/**
+ * Over a full-screen view (the scanner's camera picture): the screen's line,
+ * laid over the view at `top` instead of pushing the screen down.
+ */
+export function OverNetworkLine({ top }: { top: number }) {
+  useClaimLine();
+  const up = useOnline();
+  if (up) return null;
+  return (
+    <View style={[styles.over, { top }]} pointerEvents="box-none">
+      <NetworkLine />
+    </View>
+  );
 }
 
 /** The line at a screen's top, unless a title bar of the screen shows it. */
@@ -136,15 +153,17 @@ export function NetworkLineHost({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Android draws the status bar over the top 20 of a screen without a title bar.
+const AT_TOP_ROOM = Platform.OS === 'android' ? 24 : 4;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  over: { position: 'absolute', left: 0, right: 0 },
   line: {
     paddingVertical: 4,
     paddingHorizontal: 12,
     alignItems: 'center',
     backgroundColor: colors.primaryPale,
   },
-  // Android draws the status bar over the top 20 of a screen without a title bar.
-  atTop: { paddingTop: Platform.OS === 'android' ? 24 : 4 },
   text: { fontSize: fontSizes.small, color: colors.primaryText },
 });

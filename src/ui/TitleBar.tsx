@@ -5,6 +5,7 @@ import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
 import { TitleBarNetworkLine } from './NetworkLine';
 import { colors, TITLE_BAR_HEIGHT } from './theme';
+import { useTopSpace } from './safeSpace';
 
 export { TITLE_BAR_HEIGHT };
 
@@ -20,14 +21,25 @@ interface Props {
   right?: React.ReactNode;
   /** Most title bars add a top margin of 10 on Android only. */
   androidMargin?: boolean;
+  /** Space the screen itself leaves above the bar, which counts as room for the status bar. */
+  spaceAbove?: number;
 }
 
-export function TitleBar({ title, onBack, right, androidMargin = true }: Props) {
+/** The space the bar leaves free for the status bar on Android: 20 inside it. */
+const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
+
+export function TitleBar({ title, onBack, right, androidMargin = true, spaceAbove = 0 }: Props) {
   useRecordTitle(title, onBack);
+  const margin = androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : { marginTop: 0 };
+  // A taller status bar (or the island) than the rule leaves room for makes the bar taller by the difference.
+  const rule = spaceAbove + margin.marginTop + STATUS_BAR_ROOM;
+  const more = useTopSpace(rule) - rule;
+  const top = STATUS_BAR_ROOM + more;
   return (
     <>
       <View
-        style={[styles.bar, androidMargin ? ifIphoneX({ marginTop: 0 }, { marginTop: 0 }, { marginTop: 10 }) : null]}
+        testID="title-bar"
+        style={[styles.bar, margin, { height: TITLE_BAR_HEIGHT + more, paddingTop: top }]}
       >
         <View style={styles.side}>
           {onBack ? (
@@ -46,7 +58,7 @@ export function TitleBar({ title, onBack, right, androidMargin = true }: Props) 
         </View>
         <View style={styles.side} />
         {/* As wide as its content ("提交申请" needs more than a tenth), inside the bar so every part takes taps. */}
-        {right ? <View style={styles.right}>{right}</View> : null}
+        {right ? <View style={[styles.right, { top }]}>{right}</View> : null}
       </View>
       {/* No network: the one line every screen shows, under its title bar. */}
       <TitleBarNetworkLine />
@@ -56,8 +68,6 @@ export function TitleBar({ title, onBack, right, androidMargin = true }: Props) 
 
 const styles = StyleSheet.create({
   bar: {
-    height: TITLE_BAR_HEIGHT,
-    paddingTop: Platform.OS === 'ios' ? 0 : 20,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
@@ -68,7 +78,6 @@ const styles = StyleSheet.create({
   right: {
     position: 'absolute',
     right: 0,
-    top: Platform.OS === 'ios' ? 0 : 20,
     bottom: 0,
     maxWidth: '45%',
     alignItems: 'flex-end',

@@ -1,6 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { webViewState } from '../testing/fakeWebView';
+import { injectedCalls, webViewState } from '../testing/fakeWebView';
 import {
   BaoHuXiaoYang, BBSSubmit, BidOutMargin, CangShu, CarExit, DataConfirm, HelpFindCar, MyEquity, NewsDetail,
   OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
@@ -51,7 +52,8 @@ describe('web-page screens', () => {
   ])('%s loads its page at once, on its host', async (name, path, title) => {
     await open(name);
     expect(webViewState.props.source).toEqual({ uri: ORIGIN + path });
-    expect(webViewState.props.incognito).toBe(name === 'HelpFindCar');
+    // private mode, as Android's web view takes it
+    expect(webViewState.props.cacheEnabled === false).toBe(name === 'HelpFindCar');
     if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
     else expect(screen.queryByRole('header')).toBeNull();
   });
@@ -68,9 +70,9 @@ describe('web-page screens', () => {
     loadEnd();
     await storeRead();
     // the values that arrive later wait for the next load
-    expect(mockInjected).toEqual(["setpid('12')"]);
+    expect(injectedCalls()).toEqual(["setpid('12')"]);
     loadEnd();
-    expect(mockInjected).toEqual(["setpid('12')", "setlogin('tok','12')"]);
+    expect(injectedCalls()).toEqual(["setpid('12')", "setlogin('tok','12')"]);
   });
 
   it('gives an access-token page nothing before the read, and the access token after it', async () => {
@@ -79,7 +81,7 @@ describe('web-page screens', () => {
     loadEnd();
     await storeRead();
     loadEnd();
-    expect(mockInjected).toEqual(["setlogin('acc')"]);
+    expect(injectedCalls()).toEqual(["setlogin('acc')"]);
   });
 
   it.each<[WebPageName, Record<string, unknown>, { token?: string; accesstoken?: string }, string[]]>([
@@ -93,7 +95,7 @@ describe('web-page screens', () => {
     setStoredSession(stored);
     const navigator = await open(name, params);
     loadEnd();
-    expect(mockInjected).toEqual(scripts);
+    expect(injectedCalls()).toEqual(scripts);
     // a missing login is left to the page
     expect(navigator.moves).toEqual([]);
   });
@@ -208,5 +210,33 @@ describe('back actions of the web-page screens', () => {
     const navigator = await open('ProductDetail', { pid: 1 });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigator.replace).toHaveBeenCalledWith({ title: '积分商城', component: 'HTabbar', params: { stab: 'Buy' } });
+  });
+});
+
+describe('the page view', () => {
+  const INSETS = { top: 59, bottom: 48, left: 0, right: 0 };
+  const openWithBars = (name: WebPageName) => {
+    const { SafeAreaHost } = require('../platform/safeArea') as typeof import('../platform/safeArea');
+    const Screen = SCREENS[name];
+    const WithBars = (props: Record<string, unknown>) => (
+      <SafeAreaHost initialInsets={INSETS}>
+        <Screen {...props} />
+      </SafeAreaHost>
+    );
+    return renderScreen(WithBars, {}, { name });
+  };
+  const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+
+  it.each<[WebPageName, number]>([
+    ['BidOutMargin', 0],
+    ['MyEquity', 59],
+  ])('%s fills the space under its title bar, down to the navigation bar', async (name, top) => {
+    openWithBars(name);
+    await storeRead();
+    // no fixed size from the window: the controls at a page's foot stay on the screen
+    const view = flat(webViewState.props.style);
+    expect(view).toEqual({ flex: 1 });
+    const page = flat(screen.getByTestId('web-page').props.style);
+    expect(page).toMatchObject({ flex: 1, paddingBottom: 48, paddingTop: top });
   });
 });

@@ -11,6 +11,7 @@ import { originOf } from '../platform/links';
 import { bridgeCall, moveFor, scriptOf, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
 import { colors, fontSizes } from '../ui/theme';
+import { useBottomSpace, useTopSpace } from '../ui/safeSpace';
 
 const pop: PageMove = { kind: 'pop' };
 
@@ -75,8 +76,13 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
     [row, go],
   );
 
+  // The page fills what its title bar leaves, down to the navigation bar; a page
+  // without a title bar starts under the status bar.
+  const top = useTopSpace(0);
+  const bottom = useBottomSpace(0);
+
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { paddingTop: row.title === null ? top : 0, paddingBottom: bottom }]} testID="web-page">
       {row.title !== null ? (
         <TitleBar
           title={row.title}
