@@ -307,14 +307,17 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/api/bid/withdrawalcreate',
-    bidAuthed(ctx, once(ctx, (req, memberId) => {
+    bidAuthed(ctx, once(ctx, (req) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const money = moneyFen(b.money);
-      const bank = text(b, 'bank', { max: 50 }).trim();
-      const bankId = text(b, 'bankid', { max: 30 }).trim();
-      const holder = text(b, 'bankname', { max: 30 }).trim();
-      const remarks = text(b, 'remarks', { max: 200 });
+      return {
+        money: moneyFen(b.money),
+        bank: text(b, 'bank', { max: 50 }).trim(),
+        bankId: text(b, 'bankid', { max: 30 }).trim(),
+        holder: text(b, 'bankname', { max: 30 }).trim(),
+        remarks: text(b, 'remarks', { max: 200 }),
+      };
+    }, ({ money, bank, bankId, holder, remarks }, memberId) => {
       if ('refuse' in money) return fail(money.refuse);
       if (!bank) return fail('银行名称不能为空');
       if (!bankId) return fail('银行卡号不能为空');
