@@ -171,6 +171,17 @@ describe('a database this version cannot read as it is', () => {
   });
 });
 
+describe('durable writes', () => {
+  test('every commit is synced to the disk, on a new file and on one opened again', () => {
+    const file = path.join(dir, 'services.db');
+    for (let i = 0; i < 2; i++) {
+      const db = openDb(file, { log: () => {} });
+      expect([i, db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual([i, 'wal', 2]);
+      db.close();
+    }
+  });
+});
+
 describe('moving a table to a new definition', () => {
   const BASE = 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, a TEXT NOT NULL);';
   test.each([

@@ -523,6 +523,10 @@ export function openDb(file: string, opts: OpenOptions = {}): DB {
     const line = describeChange(file, applySchema(db, SCHEMA, SCHEMA_VERSION, { file, keepCopy: (d) => keepCopy(d, file) }));
     if (line) say(line);
     db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is answered: in WAL mode NORMAL (SQLite's default
+    // for a file already in WAL) survives a crash of the process but may lose the last commits, and
+    // with them points or money moved, when the machine loses power.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     return db;
   } catch (e) {
