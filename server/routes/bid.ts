@@ -1,6 +1,5 @@
 // Bid registration, deposits and withdrawals (app service). Every member request also carries
 // the access token, which must belong to the same member.
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authed, bidAuthed, once, type Ctx } from '../context';
 import { BadInput, fail, int, isRecord, ok, paging, text, type Envelope } from '../envelope';
@@ -13,6 +12,7 @@ import {
   bidsPage,
   marginSummary,
   markBidPaid,
+  nextWithdrawalNumber,
   ownBid,
   paidBidsPage,
   receiptsPage,
@@ -300,7 +300,7 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     const s = marginSummary(db, memberId);
     if (fen > s.availableFen) return fail('您可提现余额不足');
     const now = ctx.now();
-    const doc = `TX${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
+    const doc = nextWithdrawalNumber(db, dayKey(now));
     addWithdrawal(db, { member_id: memberId, document_number: doc, money_fen: fen, bank, bank_id: bankId, bank_name: holder, remarks, state: 0, created_at: isoLocal(now) });
     return ok({ DocumentNumber: doc }, '提现申请已提交，请等待审核', '提现申请已提交');
   });

@@ -17,6 +17,7 @@ import {
   deleteOwnCar,
   factoriesPage,
   getFactory,
+  nextApplyNumber,
   ownCar,
   salesOf,
   setMainCar,
@@ -208,6 +209,13 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
     }),
   );
 
+  const fileApply = db.transaction((memberId: number, kind: string, plate: string, reason: string) => {
+    const now = ctx.now();
+    const doc = nextApplyNumber(db, dayKey(now));
+    addApply(db, { member_id: memberId, document_number: doc, two_or_three: kind, car_number: plate, reason, state: 0, created_at: isoLocal(now) });
+    return done('申请已提交，请等待审核', { DocumentNumber: doc });
+  });
+
   // Used by the vehicle application page.
   app.post(
     '/api/userpark/postapply',
@@ -224,10 +232,7 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
       if (!APPLY_KINDS.includes(kind)) return fail('申请类别不正确');
       if (!plate) return fail('请输入车牌号');
       if (!PLATE_RULE.test(plate)) return fail('车牌号格式不正确');
-      const now = ctx.now();
-      const doc = `CR${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
-      addApply(db, { member_id: memberId, document_number: doc, two_or_three: kind, car_number: plate, reason, state: 0, created_at: isoLocal(now) });
-      return done('申请已提交，请等待审核', { DocumentNumber: doc });
+      return fileApply(memberId, kind, plate, reason);
     })),
   );
 
