@@ -9,9 +9,10 @@ import { forgetStatements, type DB } from './db';
  * change only adds tables, indexes or columns that can be added in place; otherwise it is
  * emptied and rebuilt, and the server seeds it again.
  * 0: unversioned first schema; 1: SMS failures counted per number and day; 2: every list and
- * lookup of a growing table has an index; SMS tries counted per client address.
+ * lookup of a growing table has an index; SMS tries counted per client address; 3: a number's
+ * earlier codes kept for their five minutes.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -44,6 +45,17 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   fail_day TEXT NOT NULL DEFAULT '',
   day_failures INTEGER NOT NULL DEFAULT 0
 );
+-- Codes sent to a number before its latest one (in sms_codes), each good for its own five minutes:
+-- a newer code, asked for from anywhere, does not end the one the member is typing.
+CREATE TABLE IF NOT EXISTS sms_earlier_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_earlier_codes_mobile ON sms_earlier_codes(mobile, sent_at);
 CREATE TABLE IF NOT EXISTS sms_client_failures (
   mobile TEXT NOT NULL,
   client TEXT NOT NULL,
