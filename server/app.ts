@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import { Auth, CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE } from './auth';
 import type { Ctx } from './context';
-import { isEmpty, openDb } from './store/schema';
+import { openDb, seedIfEmpty } from './store/schema';
 import { fail } from './envelope';
 import { RecentRequests } from './repeats';
 import { seed } from './seed';
@@ -116,7 +116,12 @@ function refuseOnSocket(err: NodeJS.ErrnoException, socket: Socket): void {
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
   const db = openDb(opts.dbPath);
-  if (opts.seedIfEmpty !== false && isEmpty(db)) seed(db, now());
+  try {
+    if (opts.seedIfEmpty !== false) seedIfEmpty(db, () => seed(db, now()), opts.dbPath);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 
   const clientLimits =
     opts.smsClientLimits ??
