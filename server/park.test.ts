@@ -16,7 +16,8 @@ describe('vehicle applications of the demo data', () => {
     expect(pages.map((b) => b.Data.length)).toEqual([5, 5, 5, 5, 3]);
     const numbers = pages.flatMap((b) => b.Data.map((a: { DocumentNumber: string }) => a.DocumentNumber));
     expect(new Set(numbers).size).toBe(23);
-    expect(numbers[22]).toMatch(/523$/);
+    // Newest first, as the numbers follow the dates.
+    expect(numbers).toEqual([...numbers].sort().reverse());
   });
 });
 
@@ -49,7 +50,10 @@ describe('document numbers', () => {
         expect([n, r.status, r.body.Code]).toEqual([n, 200, 200]);
         numbers.push(r.body.Data.DocumentNumber);
       }
-      expect(numbers).toEqual([`${prefix}20260506000001`, `${prefix}20260506000002`, `${prefix}20260506000003`, `${prefix}20260507000001`]);
+      // After the day's numbers of the demo data, if it has any.
+      const first = Number(numbers[0].slice(-6));
+      const day = (n: number) => `${prefix}20260506${String(n).padStart(6, '0')}`;
+      expect(numbers).toEqual([day(first), day(first + 1), day(first + 2), `${prefix}20260507000001`]);
     } finally {
       await g.close();
     }
