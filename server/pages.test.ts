@@ -208,6 +208,9 @@ async function openPage(f: Fixture, url: string, globals: Record<string, unknown
 
 const TEST_CODES = ['0', '-2', '', 'abc'];
 
+/** The pages that the app shows without a title bar of its own: each has its own way back. */
+const WITHOUT_TITLE_BAR = ['/app/web/app_svip.html', '/park/yhkopen/meeting/reserve', '/park/yhkopen/visitor/tempVisitor'];
+
 describe('web pages', () => {
   let f: Fixture;
   let s: Session;
@@ -235,10 +238,12 @@ describe('web pages', () => {
     const p = await openPage(f, url);
     expect(typeof p.win.setlogin).toBe(kind === 'setlogin' ? 'function' : 'undefined');
     expect(typeof p.win.setpid).toBe(url.includes('productdetail') ? 'function' : 'undefined');
-    // The app's title bar is the page's title and its back: the page draws neither.
+    // The app's title bar is the page's title and its back: the page draws no title, and a back
+    // control of its own only where the app shows it without a title bar.
     expect(p.elements.filter((e) => ['header', 'h1'].includes(e.tag)).map((e) => e.tag)).toEqual([]);
-    expect(p.elements.filter((e) => e.attrs['data-code'] === '-1')).toEqual([]);
-    expect(r.body).not.toMatch(/>返回</);
+    const backs = p.elements.filter((e) => e.attrs['data-code'] === '-1');
+    expect(backs.length).toBe(WITHOUT_TITLE_BAR.includes(url) ? 1 : 0);
+    expect([...r.body.matchAll(/<button[^>]*>返回<\/button>/g)].length).toBe(backs.length);
     // The test buttons stay hidden without debug mode.
     const bar = p.el('debug');
     expect(bar.hidden).toBe(true);
@@ -270,6 +275,16 @@ describe('web pages', () => {
     } finally {
       if (g !== f) await g.close();
     }
+  });
+
+  test.each(WITHOUT_TITLE_BAR)('%s: its 返回, the first control of the page, posts -1, with or without a login', async (url) => {
+    const p = await openPage(f, url);
+    expect(p.elements.find((e) => e.tag === 'button')?.attrs['data-code']).toBe('-1');
+    p.tap('-1');
+    await p.call('setlogin', url.startsWith('/park') ? s.user : s.app);
+    p.tap('-1');
+    expect(p.posted).toEqual(['-1', '-1']);
+    expect(p.el('status').textContent).toBe('');
   });
 
   test('gift page: shows the gift without login, exchanges with it, posts -3', async () => {
