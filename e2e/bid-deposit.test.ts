@@ -106,7 +106,10 @@ describe('a householder pays a deposit and withdraws money in the browser', () =
     await page.getByRole('button', { name: '投标保证金' }).click();
     await page.getByText(`保证金总金额：${account1.MarginMoney}元`).waitFor();
     await page.getByText(`已使用被冻结金额：${account1.MarginFreezeBalance}元`).waitFor();
-    await page.getByText('收据编号：SJ20239601').waitFor();
+    // the receipts' numbers come from their dates, which the demo data counts back from today
+    const receipts = (await bidGet<{ DocumentNumber: string }[]>('/api/bid/getmymargin', token, accesstoken, '&size=5&page=1')).Data;
+    assert.equal(receipts.length, 2);
+    for (const r of receipts) await page.getByText(`收据编号：${r.DocumentNumber}`).waitFor();
     await expectAccessible(page, 'the deposit receipts');
     await page.getByRole('button', { name: '提现记录' }).click();
     await page.getByRole('button', { name: '提现申请' }).click();

@@ -1,9 +1,12 @@
 // The local stand-in of the group's services: app service under /app, user service under /user,
 // the operations and park system pages under /om and /park, and optionally the app's web build at /.
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
+import { isUtf8 } from 'node:buffer';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import { Auth, CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE } from './auth';
 import type { Ctx } from './context';
-import { isEmpty, openDb } from './store/schema';
+import { openDb, seedIfEmpty } from './store/schema';
 import { fail } from './envelope';
 import { RecentRequests } from './repeats';
 import { seed } from './seed';
@@ -73,10 +76,52 @@ export function nestsDeeper(text: string, max: number): boolean {
   return false;
 }
 
+export const BAD_REQUEST = '请求格式错误';
+
+/**
+ * Whether the query of a request address is valid percent-encoded UTF-8: every escape is two hex
+ * digits and the bytes they stand for, with the plain characters, spell UTF-8. The query parser
+ * would keep a broken escape as it stands and hand the route that text.
+ */
+export function queryIsUtf8(url: string): boolean {
+  const at = url.indexOf('?');
+  if (at < 0) return true;
+  const query = url.slice(at + 1);
+  if (/%(?![0-9a-fA-F]{2})/.test(query)) return false;
+  const parts: Buffer[] = [];
+  let last = 0;
+  for (const m of query.matchAll(/%([0-9a-fA-F]{2})/g)) {
+    parts.push(Buffer.from(query.slice(last, m.index), 'utf8'), Buffer.from([parseInt(m[1], 16)]));
+    last = m.index + 3;
+  }
+  parts.push(Buffer.from(query.slice(last), 'utf8'));
+  return isUtf8(Buffer.concat(parts));
+}
+
+/**
+ * A request the HTTP parser itself refuses (raw bytes in the address, headers too large) gets the
+ * services' envelope too, written on the connection as Node would write its own.
+ */
+function refuseOnSocket(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, msg] = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, '请求超时'] : err.code === 'HPE_HEADER_OVERFLOW' ? [431, '请求头过大'] : [400, BAD_REQUEST];
+  const body = Buffer.from(JSON.stringify(fail(msg, status)));
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Length: ${body.length}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n`);
+    socket.write(body);
+  }
+  socket.destroy(err);
+}
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
   const db = openDb(opts.dbPath);
-  if (opts.seedIfEmpty !== false && isEmpty(db)) seed(db, now());
+  try {
+    if (opts.seedIfEmpty !== false) seedIfEmpty(db, () => seed(db, now()), opts.dbPath);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 
   const clientLimits =
     opts.smsClientLimits ??
@@ -105,12 +150,23 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     // Never log request details: tokens travel in headers and in query strings of the bid requests.
     logger: false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+    // An address whose path does not decode (a broken percent escape) is answered like any bad request.
+    frameworkErrors: (_err, _req, reply) => {
+      (reply as FastifyReply).code(400).send(fail(BAD_REQUEST, 400));
+    },
+    clientErrorHandler: refuseOnSocket,
   });
 
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    // Bytes that are not UTF-8 would be stored as replacement characters: refused, nothing read.
+    if (!isUtf8(bytes)) {
+      done(Object.assign(new Error('body is not UTF-8'), { statusCode: 400 }), undefined);
+      return;
+    }
+    const textBody = bytes.toString('utf8');
     if (nestsDeeper(textBody, MAX_JSON_DEPTH)) {
       done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
       return;
@@ -137,6 +193,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     }
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
+      return reply;
+    }
+    if (!queryIsUtf8(req.url)) {
+      reply.code(400).send(fail(BAD_REQUEST, 400));
+      return reply;
     }
   });
 
@@ -149,7 +210,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           ? '请求格式不支持，请使用JSON'
           : status === 500
             ? '服务器繁忙，请稍后再试'
-            : '请求格式错误';
+            : BAD_REQUEST;
     if (status === 500) console.error(`error on ${req.method} ${req.url.split('?')[0]}: ${err.message}`);
     reply.code(status).send(fail(msg, status));
   });

@@ -2,7 +2,20 @@
 import crypto from 'node:crypto';
 import type { DB } from './store/db';
 import { memberByMobile } from './store/members';
-import { addSession, clientFailures, countClientCodeRequest, countClientFailure, countSmsFailure, dropExpiredSessions, findSession, getSmsCode, markSmsCodeUsed, saveSmsCode, type SmsCodeRow } from './store/session';
+import {
+  addSession,
+  clientFailures,
+  countClientCodeRequest,
+  countClientFailure,
+  countSmsFailure,
+  dropExpiredSessions,
+  earlierSmsCodes,
+  findSession,
+  getSmsCode,
+  markSmsCodeUsed,
+  saveSmsCode,
+  type SmsCodeRow,
+} from './store/session';
 import { dayKey } from './time';
 
 export type Service = 'app' | 'user';
@@ -26,6 +39,11 @@ export interface AuthOptions {
 export const CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong tries that end one code. */
 const MAX_FAILURES = 5;
+/**
+ * Codes of a number that stay good side by side, the latest and the ones sent just before it: a
+ * newer code, asked for from any address, does not end the one the member is typing.
+ */
+export const CODES_KEPT = 3;
 /**
  * Wrong tries of one number from one client address in a day, across all its codes, that lock
  * that address out of the number until the next day.
@@ -90,16 +108,17 @@ export class Auth {
     // one; its code is random and never sent, so it never works.
     const member = memberByMobile(this.db, mobile);
     const code = (member && this.opts.smsCode) || String(crypto.randomInt(0, 1000000)).padStart(6, '0');
-    saveSmsCode(this.db, mobile, code, now, now + CODE_TTL_MS);
+    this.db.transaction(() => saveSmsCode(this.db, mobile, code, now, now + CODE_TTL_MS, CODES_KEPT - 1, MAX_FAILURES))();
     if (member) this.opts.deliver(mobile, code);
     else (this.opts.notice ?? console.log)(`[短信] ${mobile} 不是会员，未发送验证码`);
     return { ok: true };
   }
 
   /**
-   * A wrong try counts against the code, against the number from this client address, and against
-   * the number over all addresses: one address soon runs out of guesses, but locking the number
-   * itself takes many.
+   * The code may be any good code of the number (see CODES_KEPT); a login spends them all. A wrong
+   * try counts against every code of the number, against the number from this client address, and
+   * against the number over all addresses: one address soon runs out of guesses, but locking the
+   * number itself takes many.
    */
   login(mobile: string, code: string, client: string): LoginResult {
     const refuse = { ok: false as const, msg: '验证码错误或已过期，请重新获取' };
@@ -108,9 +127,14 @@ export class Auth {
     return this.db.transaction((): LoginResult => {
       const row = getSmsCode(this.db, mobile);
       if ((row && lockedToday(row, now)) || this.clientLocked(mobile, client, now)) return { ok: false, msg: LOCKED };
-      if (!row || row.used || row.expires_at <= now || row.failures >= MAX_FAILURES) return refuse;
+      const good = [...(row && !row.used ? [row] : []), ...earlierSmsCodes(this.db, mobile, now)].filter(
+        (c) => c.expires_at > now && c.failures < MAX_FAILURES,
+      );
+      if (good.length === 0) return refuse;
       const member = memberByMobile(this.db, mobile);
-      if (!member || !sameText(row.code, code)) {
+      // Every good code is compared, so the time taken does not tell which one matched.
+      const matched = good.map((c) => sameText(c.code, code)).includes(true);
+      if (!member || !matched) {
         countSmsFailure(this.db, mobile, day);
         countClientFailure(this.db, mobile, client, day);
         const after = getSmsCode(this.db, mobile)!;

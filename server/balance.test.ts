@@ -1,4 +1,4 @@
-import { MONEY_NOT_POSITIVE, MONEY_TWO_DECIMALS } from './routes/bid';
+import { MONEY_FORMAT, MONEY_NOT_POSITIVE, MONEY_TWO_DECIMALS } from './routes/bid';
 import { HOLDER, NON_HOLDER, get, login, post, start, type Fixture, type Session } from './test-helpers';
 
 const user = async (f: Fixture, s: Session) => (await get(f, '/app/api/user/getuser', s.app)).body.Data;
@@ -210,7 +210,7 @@ describe('deposit account', () => {
     expect(list.body.Data[0]).toMatchObject({ Money: 5000, State: 0 });
   });
 
-  test.each([[0], [-5], ['abc'], [0.001], [null]])('refuses the amount %j', async (money) => {
+  test.each([[0], [-5], ['-5'], [0.001], ['0.001'], [null], ['']])('refuses the amount %j', async (money) => {
     const r = await withdraw(money);
     expect(r.body.Code).not.toBe(200);
     expect(r.body.ErrorMessage).toBe('提现金额必须大于0');
@@ -218,7 +218,12 @@ describe('deposit account', () => {
 
   test.each([
     [1e-9, MONEY_NOT_POSITIVE],
-    ['1e-9', MONEY_NOT_POSITIVE],
+    ['1e-9', MONEY_FORMAT],
+    ['1e3', MONEY_FORMAT],
+    ['5.', MONEY_FORMAT],
+    ['.5', MONEY_FORMAT],
+    ['1,000', MONEY_FORMAT],
+    ['abc', MONEY_FORMAT],
     [0.30000000000000004, MONEY_TWO_DECIMALS],
     [12.3400000001, MONEY_TWO_DECIMALS],
     ['12.345', MONEY_TWO_DECIMALS],

@@ -75,16 +75,18 @@ export function bidAuthed(ctx: Ctx, handler: Handler) {
 
 /**
  * For requests that create something (a post, an application, an exchange, a transfer): the same
- * request of the same member again within a few seconds is refused instead of filed twice.
+ * request of the same member again within a few seconds is refused instead of filed twice. read
+ * is the one place that takes the route's values from the request, normalised as the route uses
+ * them; the rule compares those values only, and act gets exactly them.
  */
-export function once(ctx: Ctx, handler: Handler): Handler {
+export function once<T>(ctx: Ctx, read: (req: FastifyRequest) => T, act: (input: T, memberId: number) => Envelope | Promise<Envelope>): Handler {
   return async (req, memberId) => {
-    const payload = req.method === 'GET' ? req.query : req.body;
-    const key = ctx.recent.claim(memberId, req.routeOptions.url ?? req.url.split('?')[0], payload);
+    const input = read(req);
+    const key = ctx.recent.claim(memberId, req.routeOptions.url ?? req.url.split('?')[0], input);
     if (key === null) return fail(REPEATED);
     let reply: Envelope | undefined;
     try {
-      reply = await handler(req, memberId);
+      reply = await act(input, memberId);
       return reply;
     } finally {
       // Only a request that went through blocks its copies; a refused one may be sent again at once.

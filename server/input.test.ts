@@ -1,5 +1,7 @@
+import type { AddressInfo } from 'node:net';
+import net from 'node:net';
 import { BODY_LIMIT } from './app';
-import { HOLDER, login, start, type Fixture, type Session } from './test-helpers';
+import { HOLDER, get, login, start, type Fixture, type Session } from './test-helpers';
 
 let f: Fixture;
 let s: Session;
@@ -151,6 +153,75 @@ describe('bad bodies are refused in the envelope', () => {
     expect(r.statusCode).toBe(200);
     expect(r.json().Code).toBe(code);
     if (code !== 200) expect(r.json()).toMatchObject({ Msg: '评论内容过长，请控制在500字以内', ErrorMessage: '评论内容过长，请控制在500字以内' });
+  });
+});
+
+describe('text that is not UTF-8', () => {
+  const bytes = (...parts: (string | number[])[]) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))));
+  const works = async () => (await get(f, '/app/Api/Works/GetWorksList?size=5&page=1', s.app)).body.ErrorMessage as number;
+  const replies = async () => (await get(f, '/app/Api/Works/GetWorksReplyDetail?size=5&wid=1&page=1', s.app)).body.ErrorMessage as number;
+  const points = async () => (await get(f, '/app/Api/point/getlistpage?size=1&current=1', s.app)).body.Data.total as number;
+
+  test.each([
+    ['a post title', '/app/Api/Works/PostWorks', bytes('{"title":"', [0xff, 0xfe, 0xc3], '","content":"内容写够四个字了"}'), works],
+    ['a reply', '/app/Api/Works/PostReply', bytes('{"content":"回复', [0xff, 0xfe, 0xc3], '内容","wid":1}'), replies],
+    ['a reply cut in the middle of a character', '/app/Api/Works/PostReply', bytes('{"content":"回复内容', [0xe5, 0x9b], '","wid":1}'), replies],
+  ])('%s is refused and nothing is stored', async (_n, url, payload, count) => {
+    const before = await count();
+    const r = await f.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json', token: s.app } });
+    expect([r.statusCode, r.json()]).toEqual([400, expect.objectContaining({ Code: 400, Msg: '请求格式错误' })]);
+    expect(await count()).toBe(before);
+  });
+
+  test.each([
+    ['a byte that starts no character', '/app/Api/Works/GetWorksList?size=5&page=1&title=%FF'],
+    ['a character cut short', `/app/Api/Parking/Visitors?carnum=%E9%84A12345&classid=1`],
+    ['a broken escape', '/app/Api/Works/GetWorksList?size=5&page=1&title=%E0%A4%A'],
+    ['an escape without digits', '/app/Api/Works/GetWorksList?size=5&page=1&title=%zz'],
+  ])('a query with %s is refused', async (_n, url) => {
+    const before = await points();
+    const r = await f.app.inject({ method: 'GET', url, headers: { token: s.app } });
+    expect([r.statusCode, r.json()]).toEqual([400, expect.objectContaining({ Code: 400, Msg: '请求格式错误' })]);
+    expectRefusal(r.statusCode, r.body);
+    expect(await points()).toBe(before);
+  });
+
+  test('Chinese text, escaped or not, still goes through', async () => {
+    const r = await get(f, `/app/Api/Works/GetWorksList?size=5&page=1&title=${encodeURIComponent('园区')}`, s.app);
+    expect(r.body.Code).toBe(200);
+    expect(r.body.ErrorMessage).toBeGreaterThan(0);
+  });
+
+  test('an address that does not decode gets the envelope', async () => {
+    const r = await f.app.inject({ method: 'GET', url: '/app/%E0%A4%A' });
+    expect(r.statusCode).toBe(400);
+    expect(r.headers['content-type']).toContain('application/json');
+    expectRefusal(r.statusCode, r.body);
+    expect(r.json().Msg).toBe('请求格式错误');
+  });
+
+  test('raw bytes in the address, which the HTTP parser refuses, get the envelope too', async () => {
+    const g = await start();
+    try {
+      await g.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = g.app.server.address() as AddressInfo;
+      const answer = await new Promise<string>((resolve, reject) => {
+        const sock = net.connect(port, '127.0.0.1', () => {
+          sock.write(bytes('GET /app/Api/Works/GetWorksList?title=', [0xff, 0xfe], ' HTTP/1.1\r\nHost: x\r\n\r\n'));
+        });
+        const chunks: Buffer[] = [];
+        sock.on('data', (c: Buffer) => chunks.push(c));
+        sock.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        sock.on('error', reject);
+      });
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head).toMatch(/^HTTP\/1\.1 400 /);
+      expect(head).toMatch(new RegExp(`Content-Length: ${Buffer.byteLength(body)}\r\n`));
+      expectRefusal(400, body);
+      expect(JSON.parse(body).Msg).toBe('请求格式错误');
+    } finally {
+      await g.close();
+    }
   });
 });
 

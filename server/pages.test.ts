@@ -70,9 +70,12 @@ class El {
     if (type === 'click' && this.disabled) return;
     for (const fn of this.listeners[type] ?? []) fn(e);
   }
+  /** Texts drawn on this canvas, in order. */
+  drawn: string[] = [];
   getContext() {
-    // Drawing calls do nothing here.
-    return new Proxy({}, { get: () => () => undefined, set: () => true });
+    // Drawing calls do nothing here, except that the texts are noted.
+    const drawn = this.drawn;
+    return new Proxy({}, { get: (_t, k) => (k === 'fillText' ? (s: string) => drawn.push(String(s)) : () => undefined), set: () => true });
   }
   getBoundingClientRect() {
     return { left: 0, top: 0, width: 360, height: 420 };
@@ -104,6 +107,8 @@ interface Page {
   /** Taps the button that posts the given code. */
   tap: (code: string) => void;
   flush: () => Promise<void>;
+  /** Runs the page's animation frames for this many milliseconds more, at 60 a second. */
+  play: (ms: number) => void;
 }
 
 const tick = () => new Promise((r) => setImmediate(r));
@@ -164,8 +169,15 @@ async function openPage(f: Fixture, url: string, globals: Record<string, unknown
   }
   // The app defines its channel only after the page has loaded.
   win.ReactNativeWebView = { postMessage: (m: string) => posted.push(m) };
+  let clock = 0;
+  const play = (ms: number) => {
+    for (const end = clock + ms; clock < end && frames.length; ) {
+      clock += 16;
+      frames.shift()!(clock);
+    }
+  };
   // Run a few frames so the games' drawing code is exercised.
-  for (let t = 16; t < 200 && frames.length; t += 16) frames.shift()!(t);
+  play(200);
   const act = (name: string) => {
     const e = elements.find((x) => x.attrs['data-action'] === name);
     if (!e) throw new Error(`no element runs ${name} on ${url}`);
@@ -190,10 +202,14 @@ async function openPage(f: Fixture, url: string, globals: Record<string, unknown
     act,
     tap,
     flush,
+    play,
   };
 }
 
 const TEST_CODES = ['0', '-2', '', 'abc'];
+
+/** The pages that the app shows without a title bar of its own: each has its own way back. */
+const WITHOUT_TITLE_BAR = ['/app/web/app_svip.html', '/park/yhkopen/meeting/reserve', '/park/yhkopen/visitor/tempVisitor'];
 
 describe('web pages', () => {
   let f: Fixture;
@@ -222,10 +238,12 @@ describe('web pages', () => {
     const p = await openPage(f, url);
     expect(typeof p.win.setlogin).toBe(kind === 'setlogin' ? 'function' : 'undefined');
     expect(typeof p.win.setpid).toBe(url.includes('productdetail') ? 'function' : 'undefined');
-    // The app's title bar is the page's title and its back: the page draws neither.
+    // The app's title bar is the page's title and its back: the page draws no title, and a back
+    // control of its own only where the app shows it without a title bar.
     expect(p.elements.filter((e) => ['header', 'h1'].includes(e.tag)).map((e) => e.tag)).toEqual([]);
-    expect(p.elements.filter((e) => e.attrs['data-code'] === '-1')).toEqual([]);
-    expect(r.body).not.toMatch(/>返回</);
+    const backs = p.elements.filter((e) => e.attrs['data-code'] === '-1');
+    expect(backs.length).toBe(WITHOUT_TITLE_BAR.includes(url) ? 1 : 0);
+    expect([...r.body.matchAll(/<button[^>]*>返回<\/button>/g)].length).toBe(backs.length);
     // The test buttons stay hidden without debug mode.
     const bar = p.el('debug');
     expect(bar.hidden).toBe(true);
@@ -257,6 +275,16 @@ describe('web pages', () => {
     } finally {
       if (g !== f) await g.close();
     }
+  });
+
+  test.each(WITHOUT_TITLE_BAR)('%s: its 返回, the first control of the page, posts -1, with or without a login', async (url) => {
+    const p = await openPage(f, url);
+    expect(p.elements.find((e) => e.tag === 'button')?.attrs['data-code']).toBe('-1');
+    p.tap('-1');
+    await p.call('setlogin', url.startsWith('/park') ? s.user : s.app);
+    p.tap('-1');
+    expect(p.posted).toEqual(['-1', '-1']);
+    expect(p.el('status').textContent).toBe('');
   });
 
   test('gift page: shows the gift without login, exchanges with it, posts -3', async () => {
@@ -423,6 +451,22 @@ describe('web pages', () => {
     const p = await openPage(f, url, { devicePixelRatio: ratio });
     const cv = p.el('cv') as El & { width?: number; height?: number };
     expect([cv.width, cv.height]).toEqual([360 * drawn, 420 * drawn]);
+  });
+
+  test('the hamster run waits for the first tap, then runs until the hamster hits an obstacle', async () => {
+    const p = await openPage(f, '/app/game/cangshu/');
+    const cv = p.el('cv');
+    // Five seconds without a tap: still waiting, nothing run.
+    p.play(5000);
+    expect(cv.drawn.filter((t) => t.startsWith('撞到啦'))).toEqual([]);
+    expect(cv.drawn.at(-1)).toBe('点击屏幕开始奔跑');
+    expect(cv.drawn.filter((t) => t.startsWith('距离')).every((t) => t === '距离 0')).toBe(true);
+    // The first tap starts the run, without a jump; left alone, the hamster soon hits the first obstacle.
+    cv.fire('pointerdown', { clientX: 10, clientY: 10 });
+    cv.drawn.length = 0;
+    p.play(3000);
+    expect(cv.drawn).not.toContain('点击屏幕开始奔跑');
+    expect(cv.drawn.some((t) => t.startsWith('撞到啦！'))).toBe(true);
   });
 
   test('code page gets its QR picture at three times the size it shows it', async () => {

@@ -1,47 +1,56 @@
 import { HOLDER, NON_HOLDER, get, login, post, start, type Fixture, type Session } from './test-helpers';
 
 // Create-type requests: a quick identical copy by the same member is refused, nothing is filed twice.
+/** Fields that no route reads: a cache breaker, a nonce, anything a client adds. */
+type Extra = Record<string, string | number>;
+const query = (extra: Extra) => Object.entries(extra).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('');
+
 interface Case {
   name: string;
-  send: (f: Fixture, s: Session) => Promise<{ body: { Code: number; Msg: string } }>;
+  send: (f: Fixture, s: Session, extra?: Extra) => Promise<{ body: { Code: number; Msg: string } }>;
   count: (f: Fixture, s: Session) => Promise<number>;
 }
 
 const cases: Case[] = [
   {
     name: 'forum post',
-    send: (f, s) => post(f, '/app/Api/Works/PostWorks', { title: '重复提交测试', content: '同一条帖子只发一次。', device: '手机APP' }, s.app),
+    send: (f, s, extra) => post(f, '/app/Api/Works/PostWorks', { title: '重复提交测试', content: '同一条帖子只发一次。', device: '手机APP', ...extra }, s.app),
     count: async (f, s) => (await get(f, `/app/Api/Works/GetWorksList?size=5&page=1&title=${encodeURIComponent('重复提交测试')}`, s.app)).body.ErrorMessage,
   },
   {
     name: 'forum reply',
-    send: (f, s) => post(f, '/app/Api/Works/PostReply', { content: '同一条回复只发一次', wid: 2, device: '手机APP', replytoreplyid: 0 }, s.app),
+    send: (f, s, extra) => post(f, '/app/Api/Works/PostReply', { content: '同一条回复只发一次', wid: 2, device: '手机APP', replytoreplyid: 0, ...extra }, s.app),
     count: async (f, s) => Number((await get(f, '/app/Api/Works/GetWorksReplyDetail?size=5&wid=2&page=1', s.app)).body.ErrorMessage),
   },
   {
     name: 'vehicle application',
-    send: (f, s) => post(f, '/user/api/userpark/postapply', { TwoOrThree: '二轮车出入', CarNumber: '鄂A7788B', Reason: '运送样件' }, s.user),
+    send: (f, s, extra) => post(f, '/user/api/userpark/postapply', { TwoOrThree: '二轮车出入', CarNumber: '鄂A7788B', Reason: '运送样件', ...extra }, s.user),
     count: async (f, s) => (await get(f, '/user/api/userpark/getmyapply?size=5&page=1', s.user)).body.count,
   },
   {
     name: 'gift exchange',
-    send: (f, s) => post(f, '/app/Api/order/postorder', { pid: 1, num: 1 }, s.app),
+    send: (f, s, extra) => post(f, '/app/Api/order/postorder', { pid: 1, num: 1, ...extra }, s.app),
     count: async (f, s) => Number((await get(f, '/app/Api/order/getlist?size=1&state=-2&page=1', s.app)).body.ErrorMessage),
   },
   {
     name: 'points transfer',
-    send: (f, s) => post(f, '/app/api/Point/PostUserTransPoint', { mobile: NON_HOLDER, username: '李晓燕', point: '10' }, s.app),
+    send: (f, s, extra) => post(f, '/app/api/Point/PostUserTransPoint', { mobile: NON_HOLDER, username: '李晓燕', point: '10', ...extra }, s.app),
     count: async (f, s) => (await get(f, '/app/Api/point/getlistpage?size=1&current=1', s.app)).body.Data.total,
   },
   {
     name: 'withdrawal',
-    send: (f, s) =>
-      post(f, '/app/api/bid/withdrawalcreate', { accesstoken: s.user, money: '100', bank: '中国工商银行', bankid: '6222021001000000001', bankname: '张建国', remarks: '' }, s.app),
+    send: (f, s, extra) =>
+      post(
+        f,
+        '/app/api/bid/withdrawalcreate',
+        { accesstoken: s.user, money: '100', bank: '中国工商银行', bankid: '6222021001000000001', bankname: '张建国', remarks: '', ...extra },
+        s.app,
+      ),
     count: async (f, s) => Number((await get(f, `/app/api/bid/withdrawallist?accesstoken=${s.user}&size=5&page=1`, s.app)).body.ErrorMessage),
   },
   {
     name: 'parking entry',
-    send: (f, s) => get(f, `/app/Api/Parking/Visitors?carnum=${encodeURIComponent('鄂A12345')}&classid=1`, s.app),
+    send: (f, s, extra = {}) => get(f, `/app/Api/Parking/Visitors?carnum=${encodeURIComponent('鄂A12345')}&classid=1${query(extra)}`, s.app),
     count: async (f, s) => (await get(f, '/app/Api/point/getlistpage?size=1&current=1', s.app)).body.Data.total,
   },
 ];
@@ -66,6 +75,16 @@ describe.each(cases)('$name', (c) => {
 
     f.clock.now += 5000;
     expect((await c.send(f, s)).body.Code).toBe(200);
+    expect(await c.count(f, s)).toBe(before + 2);
+  });
+
+  test('fields the route does not read make no request new, sent one after the other or at once', async () => {
+    const before = await c.count(f, s);
+    expect((await c.send(f, s, { x: 1 })).body.Code).toBe(200);
+    expect((await c.send(f, s, { nonce: 2 })).body).toMatchObject({ Code: 400, Msg: '请勿重复提交' });
+    f.clock.now += 6000;
+    const at = await Promise.all([0, 1, 2].map((n) => c.send(f, s, { _: n })));
+    expect(at.map((r) => r.body.Code).sort()).toEqual([200, 400, 400]);
     expect(await c.count(f, s)).toBe(before + 2);
   });
 });
@@ -110,7 +129,6 @@ describe('the repeat rule compares what the request asks for', () => {
     ['a number and its text', 10, '10'],
     ['a text with blanks', '10', ' 10 '],
     ['a leading zero', 10, '010'],
-    ['a decimal point', '10', '10.0'],
     ['the number of the receiver as a number', '10', '10', 13800000002],
     ['blanks around the name', '10', '10', NON_HOLDER, ' 李晓燕 '],
   ])('%s is the same transfer', async (_n, first, second, mobile: unknown = NON_HOLDER, username = '李晓燕') => {
@@ -119,6 +137,24 @@ describe('the repeat rule compares what the request asks for', () => {
     expect((await transfer(s, first)).body.Code).toBe(200);
     expect((await transfer(s, second, mobile, username)).body).toMatchObject({ Code: 400, Msg: '请勿重复提交' });
     expect(await transfers(s)).toBe(before + 1);
+  });
+
+  test('an amount the route does not take is refused for its own reason, whatever came before', async () => {
+    const s = await login(f, HOLDER);
+    const before = await transfers(s);
+    expect((await transfer(s, '10')).body.Code).toBe(200);
+    expect((await transfer(s, '10.0')).body).toMatchObject({ Code: 400, Msg: '积分必须是整数' });
+    expect(await transfers(s)).toBe(before + 1);
+  });
+
+  test('a plate is the same plate in either case, as the application files it', async () => {
+    const s = await login(f, HOLDER);
+    const apply = (plate: string) => post(f, '/user/api/userpark/postapply', { TwoOrThree: '二轮车出入', CarNumber: plate, Reason: '运送样件' }, s.user);
+    const filed = async () => (await get(f, '/user/api/userpark/getmyapply?size=5&page=1', s.user)).body.count as number;
+    const before = await filed();
+    expect((await apply('苏A54321')).body.Code).toBe(200);
+    expect((await apply('苏a54321')).body).toMatchObject({ Code: 400, Msg: '请勿重复提交' });
+    expect(await filed()).toBe(before + 1);
   });
 
   test('a different amount is a different transfer', async () => {

@@ -1,4 +1,4 @@
-import { CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE, CODE_TTL_MS, LOCKED, MAX_CLIENT_DAY_FAILURES, MAX_DAY_FAILURES, TOO_MANY_CODES } from './auth';
+import { CLIENT_CODES_PER_DAY, CLIENT_CODES_PER_MINUTE, CODES_KEPT, CODE_TTL_MS, LOCKED, MAX_CLIENT_DAY_FAILURES, MAX_DAY_FAILURES, TOO_MANY_CODES } from './auth';
 import { CODE, HOLDER, NON_HOLDER, get, login, post, start, type Fixture } from './test-helpers';
 
 describe('sessions', () => {
@@ -242,6 +242,39 @@ describe('SMS code', () => {
   test('no login without a requested code; a malformed number is refused', async () => {
     expect((await tryLogin(CODE)).body.Code).not.toBe(200);
     expect((await code('12345')).body.Code).not.toBe(200);
+  });
+
+  test('a newer code asked for from another address leaves the member\'s code good; each code is used once', async () => {
+    const sent: string[] = [];
+    const g = await start({ smsCode: undefined, smsIntervalSeconds: 1, onSmsCode: (_m, c) => sent.push(c) });
+    const ask = (client: string) => g.app.inject({ method: 'GET', url: '/app/api/userapp/getcode?mobile=13800000007', remoteAddress: client });
+    const enter = (client: string, pw: string) =>
+      g.app.inject({ method: 'POST', url: '/app/api/userapp/login', payload: { LoginName: '13800000007', PassWord: pw }, remoteAddress: client });
+    try {
+      expect((await ask('127.0.0.40')).json().Code).toBe(200);
+      g.clock.now += 1000;
+      expect((await ask('127.0.0.41')).json().Code).toBe(200);
+      expect(sent).toHaveLength(2);
+      expect((await enter('127.0.0.40', sent[0])).json().Code).toBe(200);
+      // Spent, and with it the newer code of the same number.
+      for (const c of sent) expect((await enter('127.0.0.40', c)).json().Msg).toBe('验证码错误或已过期，请重新获取');
+
+      // Codes that keep coming: the few latest stay good, each for its own five minutes.
+      const at: number[] = [];
+      for (let i = 0; i < CODES_KEPT + 1; i++) {
+        g.clock.now += 1000;
+        at.push(g.clock.now);
+        expect((await ask(`127.0.0.${50 + i}`)).json().Code).toBe(200);
+      }
+      const [pushedOut, ...kept] = sent.slice(2);
+      g.clock.now = at[1] + CODE_TTL_MS + 500;
+      expect((await enter('127.0.0.40', pushedOut)).json().Code).not.toBe(200);
+      // The oldest kept code is past its five minutes now; the others still work.
+      expect((await enter('127.0.0.40', kept[0])).json().Code).not.toBe(200);
+      expect((await enter('127.0.0.40', kept[1])).json().Code).toBe(200);
+    } finally {
+      await g.close();
+    }
   });
 
   test('random codes are six digits and reach the console hook, never the reply', async () => {

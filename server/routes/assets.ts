@@ -5,7 +5,9 @@ import type { Ctx } from '../context';
 import { fail } from '../envelope';
 import { tileFor } from '../../scripts/glyphs';
 import { drawTile } from '../../scripts/png';
+import { STYLES, drawText, textWidth, wrap, type StyleName } from '../font';
 import { Canvas, hsl, type RGB } from '../png';
+import { RULES, RULES_TITLE } from '../rules';
 import { orderByExchangeCode } from '../store/mall';
 
 const cache = new Map<string, Buffer>();
@@ -103,17 +105,41 @@ function avatarPic(seed: number, grey: boolean): Buffer {
   return c.png();
 }
 
+export const RULES_SIZE = { width: 750, height: 1110 };
+const RULES_MARGIN = 40;
+
+/** Where each line of the rules picture goes: its style, text and the top of its cell. */
+export function rulesLayout(): { style: StyleName; text: string; x: number; y: number }[] {
+  const { width } = RULES_SIZE;
+  const out: { style: StyleName; text: string; x: number; y: number }[] = [];
+  out.push({ style: 'title', text: RULES_TITLE, x: Math.round((width - textWidth('title', RULES_TITLE)) / 2), y: 58 });
+  let y = 204;
+  const inner = width - 2 * (RULES_MARGIN + 28);
+  for (const [heading, body] of RULES) {
+    out.push({ style: 'heading', text: heading, x: RULES_MARGIN + 28, y });
+    y += STYLES.heading.height + 6;
+    for (const line of wrap('body', body, inner)) {
+      out.push({ style: 'body', text: line, x: RULES_MARGIN + 28, y });
+      y += STYLES.body.height + 8;
+    }
+    y += 14;
+  }
+  return out;
+}
+
+const RED: RGB = [230, 0, 18];
+const INK: RGB = [51, 51, 51];
+
 function rulesPic(): Buffer {
-  const c = new Canvas(750, 1110, [255, 250, 240]);
-  c.rect(0, 0, 750, 180, [235, 90, 60]);
-  c.circle(375, 180, 70, [255, 200, 80]);
-  c.circle(375, 180, 50, [240, 160, 40]);
-  for (let i = 0; i < 6; i++) {
-    const y = 300 + i * 130;
-    c.circle(70, y + 20, 18, [235, 90, 60]);
-    c.roundRect(110, y, 560, 16, 8, [200, 190, 180]);
-    c.roundRect(110, y + 32, 480, 16, 8, [220, 212, 205]);
-    c.roundRect(110, y + 64, 380, 16, 8, [220, 212, 205]);
+  const { width, height } = RULES_SIZE;
+  const c = new Canvas(width, height, [255, 246, 240]);
+  c.rect(0, 0, width, 190, RED);
+  c.circle(width - 70, 30, 120, [255, 255, 255], 0.08);
+  c.circle(60, 190, 80, [255, 255, 255], 0.06);
+  c.roundRect(RULES_MARGIN, 160, width - 2 * RULES_MARGIN, height - 160 - RULES_MARGIN, 18, [255, 255, 255]);
+  for (const l of rulesLayout()) {
+    if (l.style === 'heading') c.roundRect(l.x - 16, l.y + 8, 6, STYLES.heading.height - 16, 3, RED);
+    drawText(c, l.style, l.text, l.x, l.y, l.style === 'title' ? [255, 255, 255] : l.style === 'heading' ? RED : INK);
   }
   return c.png();
 }

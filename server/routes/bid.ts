@@ -1,6 +1,5 @@
 // Bid registration, deposits and withdrawals (app service). Every member request also carries
 // the access token, which must belong to the same member.
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authed, bidAuthed, once, type Ctx } from '../context';
 import { BadInput, fail, int, isRecord, ok, paging, text, type Envelope } from '../envelope';
@@ -13,6 +12,7 @@ import {
   bidsPage,
   marginSummary,
   markBidPaid,
+  nextWithdrawalNumber,
   ownBid,
   paidBidsPage,
   receiptsPage,
@@ -109,20 +109,27 @@ function startDate(v: unknown): string {
 
 export const MONEY_NOT_POSITIVE = '提现金额必须大于0';
 export const MONEY_TWO_DECIMALS = '提现金额最多保留两位小数';
+export const MONEY_FORMAT = '提现金额格式不正确';
 
 /**
  * The amount in fen, read from its decimal text (a number by the text it prints as), so that
- * 0.30000000000000004 is not taken as 0.30; amounts below a fen count as not greater than 0.
+ * 0.30000000000000004 is not taken as 0.30. Only plain decimals are amounts: a text such as "1e3",
+ * "5.", ".5" or "1,000" is a format problem; amounts below a fen count as not greater than 0.
  */
 function moneyFen(v: unknown): { fen: number } | { refuse: string } {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
-  const n = Number(s);
-  if (s === '' || !Number.isFinite(n) || n < 0.01) return { refuse: MONEY_NOT_POSITIVE };
-  const m = /^(\d{1,9})(?:\.(\d+))?$/.exec(s);
-  if (!m) return { refuse: MONEY_NOT_POSITIVE };
-  const decimals = (m[2] ?? '').replace(/0+$/, '');
+  // A JSON number is well formed whatever its text: only its value can be wrong.
+  if (typeof v === 'number' && !(v >= 0.01)) return { refuse: MONEY_NOT_POSITIVE };
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (s === '') return { refuse: MONEY_NOT_POSITIVE };
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(s);
+  if (!m) return { refuse: MONEY_FORMAT };
+  const [, minus, whole, fraction = ''] = m;
+  if (minus || Number(s) < 0.01) return { refuse: MONEY_NOT_POSITIVE };
+  const decimals = fraction.replace(/0+$/, '');
   if (decimals.length > 2) return { refuse: MONEY_TWO_DECIMALS };
-  return { fen: Number(m[1]) * 100 + Number(decimals.padEnd(2, '0')) };
+  // Fen stay exact as numbers up to 15 digits.
+  if (whole.replace(/^0+/, '').length > 13) return { refuse: MONEY_FORMAT };
+  return { fen: Number(whole) * 100 + Number(decimals.padEnd(2, '0')) };
 }
 
 export function registerBid(app: FastifyInstance, ctx: Ctx): void {
@@ -300,21 +307,24 @@ export function registerBid(app: FastifyInstance, ctx: Ctx): void {
     const s = marginSummary(db, memberId);
     if (fen > s.availableFen) return fail('您可提现余额不足');
     const now = ctx.now();
-    const doc = `TX${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
+    const doc = nextWithdrawalNumber(db, dayKey(now));
     addWithdrawal(db, { member_id: memberId, document_number: doc, money_fen: fen, bank, bank_id: bankId, bank_name: holder, remarks, state: 0, created_at: isoLocal(now) });
     return ok({ DocumentNumber: doc }, '提现申请已提交，请等待审核', '提现申请已提交');
   });
 
   app.post(
     '/api/bid/withdrawalcreate',
-    bidAuthed(ctx, once(ctx, (req, memberId) => {
+    bidAuthed(ctx, once(ctx, (req) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const money = moneyFen(b.money);
-      const bank = text(b, 'bank', { max: 50 }).trim();
-      const bankId = text(b, 'bankid', { max: 30 }).trim();
-      const holder = text(b, 'bankname', { max: 30 }).trim();
-      const remarks = text(b, 'remarks', { max: 200 });
+      return {
+        money: moneyFen(b.money),
+        bank: text(b, 'bank', { max: 50 }).trim(),
+        bankId: text(b, 'bankid', { max: 30 }).trim(),
+        holder: text(b, 'bankname', { max: 30 }).trim(),
+        remarks: text(b, 'remarks', { max: 200 }),
+      };
+    }, ({ money, bank, bankId, holder, remarks }, memberId) => {
       if ('refuse' in money) return fail(money.refuse);
       if (!bank) return fail('银行名称不能为空');
       if (!bankId) return fail('银行卡号不能为空');

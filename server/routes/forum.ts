@@ -69,14 +69,17 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/Api/Works/PostReply',
-    authed(ctx, 'app', once(ctx, (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      // Read in full (the body limit bounds it), then measured, so a long reply is told the limit.
-      const content = text(b, 'content', { max: Number.MAX_SAFE_INTEGER });
-      const wid = int(b, 'wid', { required: true });
-      const device = text(b, 'device', { max: 20 });
-      const replyTo = int(b, 'replytoreplyid', { fallback: 0, min: 0 });
+      return {
+        // Read in full (the body limit bounds it), then measured, so a long reply is told the limit.
+        content: text(b, 'content', { max: Number.MAX_SAFE_INTEGER }),
+        wid: int(b, 'wid', { required: true }),
+        device: text(b, 'device', { max: 20 }),
+        replyTo: int(b, 'replytoreplyid', { fallback: 0, min: 0 }),
+      };
+    }, ({ content, wid, device, replyTo }, memberId) => {
       if (content.length < MIN_REPLY_LENGTH) return fail('评论字数必须大于三个字');
       if ([...content].length > MAX_REPLY_LENGTH) return fail(`评论内容过长，请控制在${MAX_REPLY_LENGTH}字以内`);
       if (!workExists(db, wid)) return fail('帖子不存在', 404);
@@ -88,14 +91,17 @@ export function registerForum(app: FastifyInstance, ctx: Ctx): void {
   // Used by the posting page.
   app.post(
     '/Api/Works/PostWorks',
-    authed(ctx, 'app', once(ctx, (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const title = text(b, 'title', { max: 60 }).trim();
-      const content = text(b, 'content', { max: 2000 }).trim();
+      return {
+        title: text(b, 'title', { max: 60 }).trim(),
+        content: text(b, 'content', { max: 2000 }).trim(),
+        device: text(b, 'device', { max: 20, fallback: '手机APP' }),
+      };
+    }, ({ title, content, device }, memberId) => {
       if (!title) return fail('请输入标题');
       if (content.length < MIN_REPLY_LENGTH) return fail('内容字数必须大于三个字');
-      const device = text(b, 'device', { max: 20, fallback: '手机APP' });
       const id = addWork(db, { member_id: memberId, title, content, img1: '', device, created_at: isoLocal(ctx.now()) });
       return ok({ ID: id }, '发帖成功', '发帖成功');
     })),

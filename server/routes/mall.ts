@@ -142,12 +142,10 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
   // Used by the gift page.
   app.post(
     '/Api/order/postorder',
-    authed(ctx, 'app', once(ctx, (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req) => {
       if (!isRecord(req.body)) throw new BadInput('请求格式错误');
-      const pid = int(req.body, 'pid', { required: true, min: 1 });
-      const num = int(req.body, 'num', { fallback: 1, min: 1, max: 10 });
-      return exchange(memberId, pid, num);
-    })),
+      return { pid: int(req.body, 'pid', { required: true, min: 1 }), num: int(req.body, 'num', { fallback: 1, min: 1, max: 10 }) };
+    }, ({ pid, num }, memberId) => exchange(memberId, pid, num))),
   );
 
   app.get(
@@ -215,12 +213,15 @@ export function registerMall(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/api/Point/PostUserTransPoint',
-    authed(ctx, 'app', once(ctx, (req, memberId) => {
+    authed(ctx, 'app', once(ctx, (req) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const mobile = text(b, 'mobile', { required: true, max: 20 }).trim();
-      const name = text(b, 'username', { required: true, max: 30 }).trim();
-      const amount = wholePoints(b.point);
+      return {
+        mobile: text(b, 'mobile', { required: true, max: 20 }).trim(),
+        name: text(b, 'username', { required: true, max: 30 }).trim(),
+        amount: wholePoints(b.point),
+      };
+    }, ({ mobile, name, amount }, memberId) => {
       if (!MOBILE_RULE.test(mobile)) return fail('手机号格式不正确!');
       if (amount === null) return fail('积分必须是整数');
       if (amount <= 1) return fail('积分必须大于1!');

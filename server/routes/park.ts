@@ -17,6 +17,7 @@ import {
   deleteOwnCar,
   factoriesPage,
   getFactory,
+  nextApplyNumber,
   ownCar,
   salesOf,
   setMainCar,
@@ -94,13 +95,21 @@ export function registerParkApp(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(
     '/Api/Parking/Visitors',
-    authed(ctx, 'app', once(ctx, (req, memberId) => {
-      const q = req.query as Q;
-      const plate = text(q, 'carnum', { required: true, max: 12 }).trim();
-      const area = int(q, 'classid', { required: true, min: 0, max: 1 });
-      if (!PLATE_RULE.test(plate)) return fail('车牌号格式不正确');
-      return enter(memberId, plate, area);
-    })),
+    authed(
+      ctx,
+      'app',
+      once(
+        ctx,
+        (req) => {
+          const q = req.query as Q;
+          return { plate: text(q, 'carnum', { required: true, max: 12 }).trim(), area: int(q, 'classid', { required: true, min: 0, max: 1 }) };
+        },
+        ({ plate, area }, memberId) => {
+          if (!PLATE_RULE.test(plate)) return fail('车牌号格式不正确');
+          return enter(memberId, plate, area);
+        },
+      ),
+    ),
   );
 
   app.get(
@@ -200,23 +209,30 @@ export function registerParkUser(app: FastifyInstance, ctx: Ctx): void {
     }),
   );
 
+  const fileApply = db.transaction((memberId: number, kind: string, plate: string, reason: string) => {
+    const now = ctx.now();
+    const doc = nextApplyNumber(db, dayKey(now));
+    addApply(db, { member_id: memberId, document_number: doc, two_or_three: kind, car_number: plate, reason, state: 0, created_at: isoLocal(now) });
+    return done('申请已提交，请等待审核', { DocumentNumber: doc });
+  });
+
   // Used by the vehicle application page.
   app.post(
     '/api/userpark/postapply',
-    authed(ctx, 'user', once(ctx, (req, memberId) => {
+    authed(ctx, 'user', once(ctx, (req) => {
       const b = req.body;
       if (!isRecord(b)) throw new BadInput('请求格式错误');
-      const kind = text(b, 'TwoOrThree', { max: 20 }).trim();
-      const plate = text(b, 'CarNumber', { max: 12 }).trim().toUpperCase();
-      const reason = text(b, 'Reason', { max: 200 }).trim();
+      return {
+        kind: text(b, 'TwoOrThree', { max: 20 }).trim(),
+        plate: text(b, 'CarNumber', { max: 12 }).trim().toUpperCase(),
+        reason: text(b, 'Reason', { max: 200 }).trim(),
+      };
+    }, ({ kind, plate, reason }, memberId) => {
       if (!kind) return fail('请选择申请类别');
       if (!APPLY_KINDS.includes(kind)) return fail('申请类别不正确');
       if (!plate) return fail('请输入车牌号');
       if (!PLATE_RULE.test(plate)) return fail('车牌号格式不正确');
-      const now = ctx.now();
-      const doc = `CR${dayKey(now).replace(/-/g, '')}${crypto.randomInt(100000, 999999)}`;
-      addApply(db, { member_id: memberId, document_number: doc, two_or_three: kind, car_number: plate, reason, state: 0, created_at: isoLocal(now) });
-      return done('申请已提交，请等待审核', { DocumentNumber: doc });
+      return fileApply(memberId, kind, plate, reason);
     })),
   );
 

@@ -9,6 +9,26 @@ export interface SeedClock {
   at: (daysAgo: number, hour?: number, minute?: number) => string;
 }
 
+/**
+ * Numbers for documents from their own dates, as the services number new ones: the prefix, the
+ * date (YYYYMMDD) and the count of the day's documents in six digits. Give the documents in the
+ * order of their times, so that the numbers of a day follow them.
+ */
+export function documentNumbers(prefix: string): (createdAt: string) => string {
+  const counts = new Map<string, number>();
+  return (createdAt) => {
+    const day = createdAt.slice(0, 10).replace(/-/g, '');
+    const n = (counts.get(day) ?? 0) + 1;
+    counts.set(day, n);
+    return `${prefix}${day}${String(n).padStart(6, '0')}`;
+  };
+}
+
+/** Rows sorted by their time, for numbering them in that order. */
+export function byTime<T>(rows: T[], time: (r: T) => string): T[] {
+  return [...rows].sort((a, b) => (time(a) < time(b) ? -1 : time(a) > time(b) ? 1 : 0));
+}
+
 export function seedClock(nowMs: number): SeedClock {
   return {
     nowMs,

@@ -1,9 +1,8 @@
 // Demo data: sales tasks, cars, staff, vehicle applications and factories.
 import type { DB } from '../store/db';
-import { dayKey } from '../time';
-import { DAY, type SeedClock } from './clock';
+import { byTime, documentNumbers, type SeedClock } from './clock';
 
-export function seedPark(db: DB, { at, nowMs }: SeedClock): void {
+export function seedPark(db: DB, { at }: SeedClock): void {
   // Sales tasks
   const sa = db.prepare('INSERT INTO sales (member_id, sc_code, room_no, sales_task, task_number, task_tip) VALUES (?,?,?,?,?,?)');
   sa.run(1, 'JXS-HB-0012', '翼桓工业园A区3栋201室', 120, 36, '距离年度任务还差84台，建议加强环卫车型的推广。');
@@ -29,13 +28,13 @@ export function seedPark(db: DB, { at, nowMs }: SeedClock): void {
     'INSERT INTO park_applies (member_id, document_number, two_or_three, car_number, reason, state, created_at) VALUES (?,?,?,?,?,?,?)',
   );
   const kinds = ['二轮车出入', '三轮车出入'];
-  for (let i = 0; i < 12; i++)
-    pa.run(1, `CR${dayKey(nowMs - i * 4 * DAY).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`, kinds[i % 2], '鄂A12345', '运送配件', i % 3, at(i * 4, 8 + (i % 9)));
-  for (let i = 0; i < 3; i++)
-    pa.run(2, `CR${dayKey(nowMs - i * 5 * DAY).replace(/-/g, '')}${String(i + 101)}`, kinds[i % 2], '鄂A55667', '上下班', i, at(i * 5, 17));
+  const applies: [number, string, string, string, number, string][] = [];
+  for (let i = 0; i < 12; i++) applies.push([1, kinds[i % 2], '鄂A12345', '运送配件', i % 3, at(i * 4, 8 + (i % 9))]);
+  for (let i = 0; i < 3; i++) applies.push([2, kinds[i % 2], '鄂A55667', '上下班', i, at(i * 5, 17)]);
   // A long list, more than four pages of five: its last rows lie past ⌈23 ÷ 10⌉ + 1 pages.
-  for (let i = 0; i < 23; i++)
-    pa.run(5, `CR${dayKey(nowMs - i * 2 * DAY).replace(/-/g, '')}${String(i + 501)}`, kinds[i % 2], '鄂A66688', '厂区送货', i % 3, at(i * 2, 9 + (i % 8)));
+  for (let i = 0; i < 23; i++) applies.push([5, kinds[i % 2], '鄂A66688', '厂区送货', i % 3, at(i * 2, 9 + (i % 8))]);
+  const applyNumber = documentNumbers('CR');
+  for (const [member, kind, plate, reason, state, created] of byTime(applies, (a) => a[5])) pa.run(member, applyNumber(created), kind, plate, reason, state, created);
 
   // Factories
   const fc = db.prepare('INSERT INTO factory_classes (id, remarks) VALUES (?,?)');

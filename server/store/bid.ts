@@ -1,5 +1,5 @@
 // Bid registrations, deposit receipts, withdrawals and the deposit rules.
-import { likeContains, one, pageOf, run, type DB, type Page, type PageWindow } from './db';
+import { likeContains, nextDocumentNumber, one, pageOf, run, type DB, type Page, type PageWindow } from './db';
 
 export interface BidRow {
   id: number;
@@ -140,6 +140,11 @@ export function receiptsPage(db: DB, memberId: number, p: PageWindow): Page<Marg
 
 export function withdrawalsPage(db: DB, memberId: number, p: PageWindow): Page<WithdrawalRow> {
   return pageOf<WithdrawalRow>(db, { select: '*', from: 'withdrawals', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' }, p);
+}
+
+/** The number of the next withdrawal of the day: TX, the date and the day's count. */
+export function nextWithdrawalNumber(db: DB, day: string): string {
+  return nextDocumentNumber(db, 'withdrawals', 'TX', day);
 }
 
 export function addWithdrawal(db: DB, w: Omit<WithdrawalRow, 'id'>): void {

@@ -78,6 +78,28 @@ export function pageOf<T>(db: DB, q: PageQuery, p: PageWindow): Page<T> {
   return { total, rows };
 }
 
+/** Tables whose documents are numbered by the day. */
+export type NumberedTable = 'park_applies' | 'withdrawals';
+
+/**
+ * The next number of a document of the given day (YYYY-MM-DD): the prefix, the date and the day's
+ * count in six digits, one above the highest of that day in the table. Call it in the transaction
+ * that inserts the document, so that no two documents get the same number. The lookup walks the
+ * unique index of the numbers over that day only.
+ */
+export function nextDocumentNumber(db: DB, table: NumberedTable, prefix: string, day: string): string {
+  const stem = prefix + day.replace(/-/g, '');
+  const last = one<{ n: string | null }>(
+    db,
+    `SELECT MAX(document_number) AS n FROM ${table} WHERE document_number >= ? AND document_number < ? AND length(document_number) = ?`,
+    // ':' follows '9', so the range holds the stem followed by digits.
+    stem, stem + ':', stem.length + 6,
+  )!.n;
+  const next = last === null ? 1 : Number(last.slice(stem.length)) + 1;
+  if (!Number.isSafeInteger(next) || next > 999999) throw new Error(`no document number left for ${stem}`);
+  return stem + String(next).padStart(6, '0');
+}
+
 /** LIKE pattern that matches the text literally; use with ESCAPE '\'. */
 export function likeContains(s: string): string {
   return '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%';

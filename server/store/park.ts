@@ -1,5 +1,5 @@
 // Parking entries, cars, staff, vehicle applications, factories and sales tasks.
-import { all, likeContains, one, pageOf, run, type DB, type Page, type PageWindow } from './db';
+import { all, likeContains, nextDocumentNumber, one, pageOf, run, type DB, type Page, type PageWindow } from './db';
 
 export interface ParkingEntryRow {
   id: number;
@@ -134,6 +134,11 @@ export function staffOf(db: DB, memberId: number): StaffRow[] {
 
 export function appliesPage(db: DB, memberId: number, p: PageWindow): Page<ParkApplyRow> {
   return pageOf<ParkApplyRow>(db, { select: '*', from: 'park_applies', where: 'member_id = ?', args: [memberId], order: 'created_at DESC, id DESC' }, p);
+}
+
+/** The number of the next vehicle application of the day: CR, the date and the day's count. */
+export function nextApplyNumber(db: DB, day: string): string {
+  return nextDocumentNumber(db, 'park_applies', 'CR', day);
 }
 
 export function addApply(db: DB, a: Omit<ParkApplyRow, 'id'>): number {

@@ -45,6 +45,7 @@ const calls: Record<string, (db: DB) => unknown> = {
   'bid.setBidState': (db) => bid.setBidState(db, 1, 1),
   'bid.applyForRefund': (db) => bid.applyForRefund(db, 1, '未中标'),
   'bid.markBidPaid': (db) => bid.markBidPaid(db, 1, at),
+  'bid.nextWithdrawalNumber': (db) => bid.nextWithdrawalNumber(db, day),
   'bid.receiptsPage': (db) => bid.receiptsPage(db, M, page),
   'bid.withdrawalsPage': (db) => bid.withdrawalsPage(db, M, page),
   'bid.addWithdrawal': (db) =>
@@ -98,11 +99,13 @@ const calls: Record<string, (db: DB) => unknown> = {
   'park.deleteOwnCar': (db) => park.deleteOwnCar(db, M, 99999),
   'park.staffOf': (db) => park.staffOf(db, M),
   'park.appliesPage': (db) => park.appliesPage(db, M, page),
+  'park.nextApplyNumber': (db) => park.nextApplyNumber(db, day),
   'park.addApply': (db) =>
     park.addApply(db, { member_id: M, document_number: 'SQ-PLAN', two_or_three: '二轮车出入', car_number: '鄂A12345', reason: '', state: 0, created_at: at }),
   'park.salesOf': (db) => park.salesOf(db, M),
   'session.getSmsCode': (db) => session.getSmsCode(db, '13800000001'),
-  'session.saveSmsCode': (db) => session.saveSmsCode(db, '13800000001', '123456', 1, 2),
+  'session.saveSmsCode': (db) => [session.saveSmsCode(db, '13800000001', '123456', 1, 2), session.saveSmsCode(db, '13800000001', '654321', 1, 3, 2, 5)],
+  'session.earlierSmsCodes': (db) => session.earlierSmsCodes(db, '13800000001', 1),
   'session.countSmsFailure': (db) => session.countSmsFailure(db, '13800000001', day),
   'session.markSmsCodeUsed': (db) => session.markSmsCodeUsed(db, '13800000001'),
   'session.dropExpiredSessions': (db) => session.dropExpiredSessions(db, 1),

@@ -140,6 +140,46 @@ describe('a database this version cannot read as it is', () => {
     expect(fs.readdirSync(dir)).toEqual(['services.db']);
   });
 
+  test.each([
+    ['a renamed column', 'ALTER TABLE members RENAME COLUMN name TO nick', ['未知的列 members.nick', '缺少列 members.name，无法直接补充'], false],
+    ['a column it does not know', 'ALTER TABLE products ADD COLUMN barcode TEXT', ['未知的列 products.barcode'], false],
+    ['a table it does not know', 'CREATE TABLE coupons (id INTEGER PRIMARY KEY)', ['未知的表 coupons'], false],
+    ['a higher version', `PRAGMA user_version = ${SCHEMA_VERSION + 1}`, [], true],
+  ])('with %s, the refusal says what was found and blames a newer service only for a higher version', (_n, change, found, newer) => {
+    const file = currentDatabase(change);
+    let message = '';
+    try {
+      openDb(file, { log: () => {} }).close();
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    for (const part of found) expect(message).toContain(part);
+    expect([message, message.includes('较新版本的服务写入')]).toEqual([message, newer]);
+    if (!newer) expect(message).toContain(`表结构与版本 ${SCHEMA_VERSION} 不符`);
+  });
+
+  test('without members but with other rows, it is refused with what it holds, and nothing is seeded into it', () => {
+    const file = currentDatabase('PRAGMA foreign_keys = OFF; DELETE FROM members');
+    const products = () => {
+      const db = new Database(file, { readonly: true });
+      const n = db.prepare('SELECT (SELECT COUNT(*) FROM members) AS members, (SELECT COUNT(*) FROM products) AS products').get();
+      db.close();
+      return n;
+    };
+    const before = products();
+    expect(before).toEqual({ members: 0, products: expect.any(Number) });
+    let message = '';
+    try {
+      buildServer({ dbPath: file, smsCode: CODE, onSmsCode: () => {} });
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toContain(`数据库 ${file} 的会员表是空的，但其他表中已有数据（`);
+    expect(message).toMatch(/products \d+ 行/);
+    expect(message).not.toMatch(/UNIQUE|SQLITE/);
+    expect(products()).toEqual(before);
+  });
+
   test('labelled current but missing a column gets the column, so login works', async () => {
     const file = currentDatabase('ALTER TABLE sms_codes DROP COLUMN day_failures');
     const lines = consoleLines();
@@ -168,6 +208,17 @@ describe('a database this version cannot read as it is', () => {
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     expect(db.prepare('SELECT name FROM products WHERE id = 1').get()).not.toEqual({ name: '重置前的礼品' });
     db.close();
+  });
+});
+
+describe('durable writes', () => {
+  test('every commit is synced to the disk, on a new file and on one opened again', () => {
+    const file = path.join(dir, 'services.db');
+    for (let i = 0; i < 2; i++) {
+      const db = openDb(file, { log: () => {} });
+      expect([i, db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual([i, 'wal', 2]);
+      db.close();
+    }
   });
 });
 

@@ -9,9 +9,10 @@ import { forgetStatements, type DB } from './db';
  * change only adds tables, indexes or columns that can be added in place; otherwise it is
  * emptied and rebuilt, and the server seeds it again.
  * 0: unversioned first schema; 1: SMS failures counted per number and day; 2: every list and
- * lookup of a growing table has an index; SMS tries counted per client address.
+ * lookup of a growing table has an index; SMS tries counted per client address; 3: a number's
+ * earlier codes kept for their five minutes.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -44,6 +45,17 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   fail_day TEXT NOT NULL DEFAULT '',
   day_failures INTEGER NOT NULL DEFAULT 0
 );
+-- Codes sent to a number before its latest one (in sms_codes), each good for its own five minutes:
+-- a newer code, asked for from anywhere, does not end the one the member is typing.
+CREATE TABLE IF NOT EXISTS sms_earlier_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_earlier_codes_mobile ON sms_earlier_codes(mobile, sent_at);
 CREATE TABLE IF NOT EXISTS sms_client_failures (
   mobile TEXT NOT NULL,
   client TEXT NOT NULL,
@@ -337,10 +349,11 @@ function uniqueColumns(db: DB, table: string): Set<string> {
 
 /**
  * ok: the tables can be brought to the schema in place (maybe with nothing to do).
- * newer: the database holds tables or columns this version does not know, so a later version wrote it.
+ * unknown: the database holds tables or columns this version does not know (a later version wrote
+ * it, or, at this version's own number, someone changed it by hand); reason names everything found.
  * incompatible: a column changed or cannot be added in place.
  */
-type Plan = { kind: 'ok'; alters: string[]; added: string[] } | { kind: 'newer'; reason: string } | { kind: 'incompatible'; reason: string };
+type Plan = { kind: 'ok'; alters: string[]; added: string[] } | { kind: 'unknown'; reason: string } | { kind: 'incompatible'; reason: string };
 
 /** What it takes to bring the tables of db to the given schema in place, if that can be done. */
 export function planMigration(db: DB, schema: string): Plan {
@@ -348,12 +361,13 @@ export function planMigration(db: DB, schema: string): Plan {
   try {
     target.exec(schema);
     const known = new Set(tableNames(target));
-    const unknown = tableNames(db).filter((t) => !known.has(t));
-    if (unknown.length) return { kind: 'newer', reason: `未知的表 ${unknown.join('、')}` };
+    const unknownTables = tableNames(db).filter((t) => !known.has(t));
+    const unknownColumns: string[] = [];
     const existing = new Set(tableNames(db));
     const alters: string[] = [];
     const added: string[] = [];
-    let incompatible: string | null = null;
+    // Every difference, so a refusal names all that was found (a renamed column is one unknown and one missing).
+    const problems: string[] = [];
     for (const table of tableNames(target)) {
       if (!existing.has(table)) {
         added.push(table);
@@ -363,20 +377,20 @@ export function planMigration(db: DB, schema: string): Plan {
       const have = new Map(columns(db, table).map((c) => [c.name, c]));
       const wanted = new Set(want.map((c) => c.name));
       for (const c of have.values()) {
-        if (!wanted.has(c.name)) return { kind: 'newer', reason: `未知的列 ${table}.${c.name}` };
+        if (!wanted.has(c.name)) unknownColumns.push(`${table}.${c.name}`);
       }
       const unique = uniqueColumns(target, table);
       for (const c of want) {
         const old = have.get(c.name);
         if (old) {
           if (old.type.toUpperCase() !== c.type.toUpperCase() || old.notnull !== c.notnull || old.pk !== c.pk) {
-            incompatible ??= `${table}.${c.name} 的定义已改变`;
+            problems.push(`${table}.${c.name} 的定义已改变`);
           }
           continue;
         }
         // SQLite adds a column in place only without a key or uniqueness, and with a default when it must be filled.
         if (c.pk || unique.has(c.name) || (c.notnull && c.dflt_value === null)) {
-          incompatible ??= `${table}.${c.name} 无法直接补充`;
+          problems.push(`缺少列 ${table}.${c.name}，无法直接补充`);
           continue;
         }
         const def = [quoted(c.name), c.type, c.notnull ? 'NOT NULL' : '', c.dflt_value !== null ? `DEFAULT ${c.dflt_value}` : '']
@@ -386,7 +400,12 @@ export function planMigration(db: DB, schema: string): Plan {
         added.push(`${table}.${c.name}`);
       }
     }
-    return incompatible ? { kind: 'incompatible', reason: incompatible } : { kind: 'ok', alters, added };
+    const unknown = [
+      ...(unknownTables.length ? [`未知的表 ${unknownTables.join('、')}`] : []),
+      ...(unknownColumns.length ? [`未知的列 ${unknownColumns.join('、')}`] : []),
+    ];
+    if (unknown.length) return { kind: 'unknown', reason: [...unknown, ...problems].join('；') };
+    return problems.length ? { kind: 'incompatible', reason: problems.join('；') } : { kind: 'ok', alters, added };
   } finally {
     target.close();
   }
@@ -434,20 +453,23 @@ export function applySchema(db: DB, schema = SCHEMA, version = SCHEMA_VERSION, o
     })();
     return { kind: 'created' };
   }
-  const plan = from > version ? ({ kind: 'newer', reason: '' } as const) : planMigration(db, schema);
-  if (plan.kind === 'newer') {
+  if (from > version) {
+    const plan = planMigration(db, schema);
     throw new SchemaRefused(
-      `数据库 ${file} 的结构版本为 ${from}，本服务需要版本 ${version}${plan.reason ? `（${plan.reason}）` : ''}：` +
+      `数据库 ${file} 的结构版本为 ${from}，本服务需要版本 ${version}${plan.kind !== 'ok' ? `（${plan.reason}）` : ''}：` +
         '它由较新版本的服务写入，本服务未做任何改动，不会启动。请使用较新版本的服务，或用 --data 指定另一个数据目录。',
     );
   }
+  const plan = planMigration(db, schema);
+  // A newer service labels what it writes with a higher version: tables this version does not know
+  // under its own number (or an older one) were changed by hand, so say what was found.
+  if (plan.kind === 'unknown' || (plan.kind === 'incompatible' && from === version)) {
+    throw new SchemaRefused(
+      `数据库 ${file} 的结构版本为 ${from}，本服务需要版本 ${version}，但表结构与版本 ${from} 不符（${plan.reason}）：本服务未做任何改动，不会启动。` +
+        '可用 --reset 重置（重置前原文件会另存一份），或用 --data 指定另一个数据目录。',
+    );
+  }
   if (plan.kind === 'incompatible') {
-    if (from === version) {
-      throw new SchemaRefused(
-        `数据库 ${file} 的结构版本为 ${from}，本服务需要版本 ${version}，但表结构与该版本不符（${plan.reason}）：本服务未做任何改动，不会启动。` +
-          '可用 --reset 重置（重置前原文件会另存一份）。',
-      );
-    }
     const copy = opts.keepCopy ? opts.keepCopy(db) : null;
     rebuild(db, schema, version);
     return { kind: 'rebuilt', from, reason: plan.reason, copy };
@@ -523,6 +545,10 @@ export function openDb(file: string, opts: OpenOptions = {}): DB {
     const line = describeChange(file, applySchema(db, SCHEMA, SCHEMA_VERSION, { file, keepCopy: (d) => keepCopy(d, file) }));
     if (line) say(line);
     db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is answered: in WAL mode NORMAL (SQLite's default
+    // for a file already in WAL) survives a crash of the process but may lose the last commits, and
+    // with them points or money moved, when the machine loses power.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     return db;
   } catch (e) {
@@ -533,4 +559,32 @@ export function openDb(file: string, opts: OpenOptions = {}): DB {
 
 export function isEmpty(db: DB): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n === 0;
+}
+
+/**
+ * Tables other than the members' that hold rows, with their counts. The SMS tables are left out:
+ * they record requests (of any number), not data.
+ */
+export function tablesWithRows(db: DB): { table: string; rows: number }[] {
+  return tableNames(db)
+    .filter((t) => t !== 'members' && !t.startsWith('sms_'))
+    .map((table) => ({ table, rows: (db.prepare(`SELECT COUNT(*) AS n FROM ${quoted(table)}`).get() as { n: number }).n }))
+    .filter((t) => t.rows > 0);
+}
+
+/**
+ * Seeds a database without members, which is one just created (or emptied); one whose members are
+ * gone but whose other tables still hold rows is refused with SchemaRefused and left as it is, as
+ * the demo data would collide with those rows or mix with them.
+ */
+export function seedIfEmpty(db: DB, seedAll: () => void, file: string = db.name): void {
+  if (!isEmpty(db)) return;
+  const held = tablesWithRows(db);
+  if (held.length) {
+    throw new SchemaRefused(
+      `数据库 ${file} 的会员表是空的，但其他表中已有数据（${held.map((t) => `${t.table} ${t.rows} 行`).join('、')}），` +
+        '演示数据只填入没有数据的数据库：本服务未做任何改动，不会启动。可用 --reset 重置（重置前原文件会另存一份），或用 --data 指定另一个数据目录。',
+    );
+  }
+  seedAll();
 }

@@ -1,5 +1,5 @@
 // SMS codes and login sessions.
-import { one, run, type DB } from './db';
+import { all, one, run, type DB } from './db';
 
 export interface SmsCodeRow {
   mobile: string;
@@ -15,6 +15,16 @@ export interface SmsCodeRow {
   day_failures: number;
 }
 
+/** A code sent before the number's latest one; it goes once used, expired or pushed out by newer ones. */
+export interface SmsEarlierCodeRow {
+  id: number;
+  mobile: string;
+  code: string;
+  sent_at: number;
+  expires_at: number;
+  failures: number;
+}
+
 export interface SessionRow {
   token_hash: string;
   member_id: number;
@@ -26,8 +36,25 @@ export function getSmsCode(db: DB, mobile: string): SmsCodeRow | undefined {
   return one<SmsCodeRow>(db, 'SELECT * FROM sms_codes WHERE mobile = ?', mobile);
 }
 
-/** A new code for the number; the day's failure count stays. */
-export function saveSmsCode(db: DB, mobile: string, code: string, sentAt: number, expiresAt: number): void {
+/**
+ * A new code for the number; the day's failure count stays. The code it replaces is kept among the
+ * earlier ones while it is good (unused, unexpired, fewer than maxFailures wrong tries), and at most
+ * keepEarlier of those stay, the newest.
+ */
+export function saveSmsCode(db: DB, mobile: string, code: string, sentAt: number, expiresAt: number, keepEarlier = 0, maxFailures = 0): void {
+  run(
+    db,
+    `INSERT INTO sms_earlier_codes (mobile, code, sent_at, expires_at, failures)
+     SELECT mobile, code, sent_at, expires_at, failures FROM sms_codes
+     WHERE mobile = ? AND used = 0 AND expires_at > ? AND failures < ? AND ? > 0`,
+    mobile, sentAt, maxFailures, keepEarlier,
+  );
+  run(
+    db,
+    `DELETE FROM sms_earlier_codes WHERE mobile = ? AND (expires_at <= ? OR id NOT IN (
+       SELECT id FROM sms_earlier_codes WHERE mobile = ? ORDER BY sent_at DESC, id DESC LIMIT ?))`,
+    mobile, sentAt, mobile, keepEarlier,
+  );
   run(
     db,
     `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, failures, used) VALUES (?,?,?,?,0,0)
@@ -37,8 +64,14 @@ export function saveSmsCode(db: DB, mobile: string, code: string, sentAt: number
   );
 }
 
-/** Counts one wrong try against the code and against the number's day. */
+/** The number's earlier codes that are still unexpired at now, newest first. */
+export function earlierSmsCodes(db: DB, mobile: string, now: number): SmsEarlierCodeRow[] {
+  return all<SmsEarlierCodeRow>(db, 'SELECT * FROM sms_earlier_codes WHERE mobile = ? AND expires_at > ? ORDER BY sent_at DESC, id DESC', mobile, now);
+}
+
+/** Counts one wrong try against every code of the number and against the number's day. */
 export function countSmsFailure(db: DB, mobile: string, day: string): void {
+  run(db, 'UPDATE sms_earlier_codes SET failures = failures + 1 WHERE mobile = ?', mobile);
   run(
     db,
     `UPDATE sms_codes SET failures = failures + 1,
@@ -48,8 +81,10 @@ export function countSmsFailure(db: DB, mobile: string, day: string): void {
   );
 }
 
+/** A login took one of the number's codes: every code of the number is spent. */
 export function markSmsCodeUsed(db: DB, mobile: string): void {
   run(db, 'UPDATE sms_codes SET used = 1 WHERE mobile = ?', mobile);
+  run(db, 'DELETE FROM sms_earlier_codes WHERE mobile = ?', mobile);
 }
 
 export function dropExpiredSessions(db: DB, now: number): void {

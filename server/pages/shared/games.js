@@ -1,5 +1,6 @@
 // The two relaxing games, drawn on the page's canvas: keep the wolves off the lamb, and jump
-// the hamster over the obstacles. A tap after the end starts again.
+// the hamster over the obstacles. A tap after the end starts again; the hamster's run waits for
+// the member's first tap, as its first obstacle comes at once.
 /* global Page */
 (function () {
   'use strict';
@@ -116,6 +117,7 @@
     let over = false;
     let spawn = 0;
     let speed = 3;
+    let started = false;
     $('hint').textContent = '点击屏幕让仓鼠跳起，躲开路上的障碍！';
     function reset() {
       y = G;
@@ -127,6 +129,10 @@
       spawn = 0;
     }
     function jump() {
+      if (!started) {
+        started = true;
+        return;
+      }
       if (over) {
         reset();
         return;
@@ -152,11 +158,18 @@
       g.font = '18px sans-serif';
       g.fillText('距离 ' + score, 12, 26);
       if (over) overlay('撞到啦！跑了 ' + score, 80);
+      else if (!started) {
+        g.fillStyle = 'rgba(0,0,0,.5)';
+        g.fillRect(0, 0, W, H);
+        g.fillStyle = '#fff';
+        g.font = '24px sans-serif';
+        g.fillText('点击屏幕开始奔跑', 84, H / 2);
+      }
     }
     function tick(t) {
       const dt = Math.min(50, t - last) / 16;
       last = t;
-      if (!over) {
+      if (started && !over) {
         vy += 0.6 * dt;
         y = Math.min(G, y + vy * dt);
         if (y >= G) vy = 0;
