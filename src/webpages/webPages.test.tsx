@@ -153,7 +153,17 @@ describe('web-page screens', () => {
     expect(navigator.moves).toEqual(moves);
   });
 
-  it.each<WebPageName>(['NewsDetail', 'MyEquity'])(
+  it.each<WebPageName>(['MyEquity', 'YHHYSYYNew', 'VisitorYY'])(
+    '%s, a page without a title bar, as the only route: its 返回 (-1) goes home, once',
+    async (name) => {
+      const navigator = await openAt(name, 1);
+      post('-1');
+      post('-1');
+      expect(navigator.moves).toEqual(['replace HTabbar']);
+    },
+  );
+
+  it.each<WebPageName>(['NewsDetail'])(
     '%s as the only route, with no arrow that leaves: a pop changes nothing and the next code still acts',
     async (name) => {
       const navigator = await openAt(name, 1);

@@ -47,14 +47,16 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
   // One move per screen: a page that posts twice, or a second tap, must not
   // also move the screen below once this one is leaving. A screen opened by
   // replace can be the only route of its stack: a pop there does what the
-  // back arrow does; without such an arrow it changes nothing, and the
-  // screen may still move later.
+  // back arrow does. A page with no title bar of its own has only its own
+  // 返回 to leave by: there a pop with nothing below goes home, as -2 does.
+  // Otherwise it changes nothing, and the screen may still move later.
   const left = useRef(false);
+  const loneExit = backArrow ?? (row.title === null ? codeMove(row, -2) : null);
   const go = useCallback(
     (move: PageMove) => {
       if (left.current) return;
       const below = navigator.getCurrentRoutes().length > 1;
-      const target = move.kind === 'pop' && !below && backArrow ? backArrow : move;
+      const target = move.kind === 'pop' && !below && loneExit ? loneExit : move;
       if (target.kind === 'pop') {
         if (below) left.current = true;
         navigator.pop();
@@ -63,7 +65,7 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
         navigator.replace(target.route);
       }
     },
-    [navigator, backArrow],
+    [navigator, loneExit],
   );
 
   useBackAction(backPress ? () => go(backPress) : null);
@@ -100,6 +102,10 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
       />
     </View>
   );
+}
+
+function codeMove(row: WebPageRow, code: number): PageMove | null {
+  return row.codes.codes.find(([c]) => c === code)?.[1] ?? null;
 }
 
 function webPage(name: WebPageName) {
