@@ -27,6 +27,16 @@ export const startSteps: readonly (() => void)[] = [
     setScreenRegistry(screens);
   },
   () => {
+    // In the browser the address names the screens the app opens on; the
+    // stored login, read at the first step, decides whether the login comes first.
+    const { installAddresses } = require('./shell/historySync') as typeof import('./shell/historySync');
+    const { SessionStore } = require('./session/SessionStore') as typeof import('./session/SessionStore');
+    installAddresses(() => {
+      const known = SessionStore.peekKnown(['token']);
+      return known ? known.token !== null : null;
+    });
+  },
+  () => {
     const { setToastSource } = require('./ui/toast') as typeof import('./ui/toast');
     // In the browser the toast library comes with the later screens: fetched
     // once the first screen's pictures are in (or with the first toast), it

@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backRegistry } from './backRule';
 import { NetworkLineHost } from '../ui/NetworkLine';
@@ -11,6 +11,7 @@ import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
 import { restTaps } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
+import { stackWatcher, type StackMove, type WatchedStack } from './stackWatch';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state; routes slide in from the right ("EditView" floats
@@ -47,7 +48,12 @@ function runIn(e: Entry, done?: () => void) {
 }
 
 export function NavStack({ initialRoute }: { initialRoute: Route }) {
-  const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(initialRoute, false)]);
+  // a stack inside a scene of another (the home route) knows that scene
+  const parent = useContext(ScreenContext)?.entryKey ?? null;
+  // the web build may open the app's first stack on the screens its address names
+  const [entries, setEntries] = useState<Entry[]>(() =>
+    (stackWatcher()?.firstRoutes(initialRoute, parent) ?? [initialRoute]).map((r) => makeEntry(r, false)),
+  );
   const [leaving, setLeaving] = useState<Entry[]>([]);
   // The scene below an arriving one stays visible until it has arrived.
   const [arriving, setArriving] = useState<number | null>(null);
@@ -58,6 +64,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   // Until a frame has shown the first route, replacing it (the login taking
   // the start screen's place) is no move the member could follow: no slide.
   const firstSeen = useRef(false);
+  const watched = useRef<WatchedStack | null>(null);
 
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
@@ -78,6 +85,9 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   );
 
   const navigator = useMemo<Navigator>(() => {
+    const moved = (move: StackMove) => {
+      if (watched.current) stackWatcher()?.moved(watched.current, move);
+    };
     const arrive = (e: Entry) => {
       if (transitionsEnabled) setArriving(e.key);
       runIn(e, () => setArriving((k) => (k === e.key ? null : k)));
@@ -93,6 +103,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (!alive.current) return;
         const e = makeEntry(route, true);
         commit([...ref.current, e]);
+        moved('push');
         arrive(e);
       },
       replace(route) {
@@ -104,6 +115,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         const e = makeEntry(route, !unseen);
         // a screen put in place before anything showed came with no tap: nothing to rest from
         commit([...cur.slice(0, -1), e], !unseen);
+        moved('replace');
         if (unseen) return;
         arrive(e);
       },
@@ -114,6 +126,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         const top = cur[cur.length - 1];
         backRegistry.closeOwner(top.key);
         commit(cur.slice(0, -1));
+        moved('pop');
         if (!transitionsEnabled) return;
         top.leaving = true;
         setLeaving((l) => [...l, top]);
@@ -124,6 +137,18 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
       },
     };
   }, []);
+
+  useEffect(() => {
+    const watcher = stackWatcher();
+    if (!watcher) return undefined;
+    const stack: WatchedStack = { parent, navigator, entries: () => ref.current };
+    watched.current = stack;
+    const closed = watcher.opened(stack);
+    return () => {
+      watched.current = null;
+      closed();
+    };
+  }, [parent, navigator]);
 
   const shown = [...entries, ...leaving];
   return (
