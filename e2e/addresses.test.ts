@@ -198,6 +198,36 @@ describe('addresses in the browser', () => {
     await page.context().close();
   });
 
+  it('on every address the page policy holds and the launch screen gives way to the app', async () => {
+    const session = await serviceLogin(MEMBER);
+    const posts = (await appGet<{ title: string; ID: number }[]>('/Api/Works/GetWorksList?size=5&page=1', session.token)).Data;
+    for (const [address, withLogin, text] of [
+      [`/forum/${posts[0].ID}`, true, posts[0].title],
+      ['/messages', true, '消息通知'],
+      ['/notices', false, '翼桓之家欢迎您！'],
+    ] as const) {
+      const page = await phonePage(browser, { keepLaunch: true });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __violations: string[] };
+        w.__violations = [];
+        document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(e.violatedDirective + ' ' + e.blockedURI));
+      });
+      if (withLogin) {
+        await page.addInitScript((s) => {
+          localStorage.setItem('rororozi.token', s.token);
+          localStorage.setItem('rororozi.accesstoken', s.accesstoken);
+        }, session);
+      }
+      await page.goto(origin + address);
+      await page.locator('#root').getByText(text).first().waitFor();
+      // the launch screen goes once the app has drawn its first frame
+      await page.waitForFunction(() => !document.getElementById('launch'));
+      assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 1, address);
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), [], address);
+      await page.context().close();
+    }
+  });
+
   it('offline, a reload on a deep address opens from the service worker', async () => {
     const source = process.env.E2E_BUILD;
     if (!source) throw new Error('run the browser tests through e2e/run.js (E2E_BUILD)');
