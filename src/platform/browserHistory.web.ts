@@ -153,13 +153,19 @@ export const browserHistory: BrowserHistoryModule = {
   },
   start,
   push(step) {
-    if (started && !busy) lay(step);
+    if (!started || busy) return;
+    // a move: the app is still here (leaving found no page before it)
+    leaving = false;
+    lay(step);
   },
   replace(step) {
-    if (started && !busy) write(step);
+    if (!started || busy) return;
+    leaving = false;
+    write(step);
   },
   back(step) {
     if (!started || busy) return;
+    leaving = false;
     // the entry left keeps the step popped, as the next forward
     if (seq >= 2) {
       expected = seq - 1;

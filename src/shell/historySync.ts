@@ -139,16 +139,26 @@ const watcher: StackWatcher = {
   },
 };
 
+/** The stack the page's history entry kept (a reload), else the one its address names. */
+function openedStack(): Snapshot {
+  const opened = browserHistory.opened();
+  return snapshotOf(opened.data) ?? { routes: stackAt(opened.address), keys: [] };
+}
+
+/** Whether the app opens with the tab bar (its home screen), a stored login given; always on the phones. */
+export function opensWithTabBar(): boolean {
+  return !browserHistory.available || openedStack().routes.some((r) => r.component === 'HTabbar');
+}
+
 /**
  * Starts following the browser's history (the web build only). `loggedIn`
  * says whether a login is stored: null when not known yet.
  */
 export function installAddresses(loggedIn: () => boolean | null): void {
   if (!browserHistory.available) return;
-  const opened = browserHistory.opened();
-  const kept = snapshotOf(opened.data);
-  let stack = kept ? kept.routes : stackAt(opened.address);
-  pendingAfterLogin = kept?.next ?? null;
+  const opened = openedStack();
+  let stack = opened.routes;
+  pendingAfterLogin = opened.next ?? null;
   if (needsLogin(stack) && loggedIn() === false) {
     // the login first, then the screen the address names
     pendingAfterLogin = addressOf(stack[stack.length - 1]);
