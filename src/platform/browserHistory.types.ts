@@ -1,8 +1,8 @@
 // One interface for the browser's history (the web build) and its absence (the phones).
 
-/** One step of the app in the browser's history: its address and what the app keeps with it. */
+/** One step of the app in the browser's history: its address (null: the one shown stays) and what the app keeps with it. */
 export interface HistoryStep {
-  address: string;
+  address: string | null;
   data: unknown;
 }
 
@@ -17,7 +17,7 @@ export interface BrowserHistoryModule {
   /** False on the phones: no addresses, no history. */
   readonly available: boolean;
   /** The address the page was opened at, and the data of its step when it is one of the app's (a reload). */
-  opened(): HistoryStep;
+  opened(): { address: string; data: unknown };
   /** Lays the app's steps over the page's entry (none on a reload) and starts following the history. */
   start(steps: readonly HistoryStep[], listener: HistoryListener): void;
   push(step: HistoryStep): void;

@@ -42,13 +42,13 @@ const entryOf = (n: number, step: HistoryStep): AppEntry => ({ rororozi: 1, seq:
 
 function write(step: HistoryStep): void {
   shown = step;
-  window.history.replaceState(entryOf(seq, step), '', step.address);
+  window.history.replaceState(entryOf(seq, step), '', step.address ?? undefined);
 }
 
 function lay(step: HistoryStep): void {
   seq += 1;
   shown = step;
-  window.history.pushState(entryOf(seq, step), '', step.address);
+  window.history.pushState(entryOf(seq, step), '', step.address ?? undefined);
 }
 
 function writeCurrent(): void {

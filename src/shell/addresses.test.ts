@@ -1,4 +1,5 @@
-import { addressOf, needsLogin, routeAt, ruleOf, stackAt } from './addresses';
+import { addressOf, routeAt, ruleOf, stackAt } from './addresses';
+import { needsLogin } from './historySync';
 import { SCREEN_NAMES, firstRoute, loginRoute, route, tabRoute, type Route } from './routes';
 
 const shape = (stack: Route[]) => stack.map((r) => [r.component, r.params ?? {}]);

@@ -7,11 +7,14 @@ import {
   type RouteParamsMap,
   type ScreenName,
 } from './routes';
+import { TAB_PATHS, TAB_TITLES } from './tabPaths';
 
 // The web build's addresses: each route is shown in the address bar as its
 // screen and its inputs (/gift/123, /notices?gobackid=mymessage), and an
 // address opened from a bookmark or a link becomes the stack it stands for.
 // A screen without a rule below still gets an address, made from its name.
+// The table comes with the later screens' code: the start needs none of it
+// at "/" (src/shell/historySync.ts).
 
 interface AddressRule {
   /** The address's path, without the leading "/"; "" for the home. */
@@ -22,8 +25,6 @@ interface AddressRule {
   over?: string;
 }
 
-const TAB_PATHS: Record<string, string> = { Index: '', Buy: 'mall', park: 'smartpark', Mymessage: 'messages', Mypage: 'me' };
-const TAB_TITLES: Record<string, string> = { Index: '首页', Buy: '积分商城', park: '智慧园区', Mymessage: '消息', Mypage: '我的' };
 
 // The services' paths on a shared origin (/app, /user, /om, /park) and the
 // build's own folders are never the start of an app address.
@@ -230,14 +231,4 @@ export function stackAt(address: string, depth = 0): Route[] {
   const route = routeAt(address) ?? firstRoute;
   const over = route.component === 'HTabbar' ? undefined : ruleOf(route.component).over;
   return over && depth < 4 ? [...stackAt(over, depth + 1), route] : [route];
-}
-
-/** Screens that work without a login: the login itself, its agreement and the two games. */
-const OPEN_SCREENS: readonly ScreenName[] = ['LoginPage', 'Logintext', 'BaoHuXiaoYang', 'CangShu'];
-
-/** Whether a stack needs the member's login; the home screen asks for it itself. */
-export function needsLogin(stack: readonly Route[]): boolean {
-  const top = stack[stack.length - 1];
-  if (!top || OPEN_SCREENS.includes(top.component)) return false;
-  return !(stack.length === 1 && top.component === 'HTabbar' && addressOf(top) === '/');
 }

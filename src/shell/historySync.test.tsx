@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '../ui/Text';
 import { NavStack, setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry, type ScreenRegistry } from './screens';
-import { firstRoute, route, type Navigator, type ScreenProps } from './routes';
-import { installAddresses, openAfterLogin, resetAddresses } from './historySync';
+import { firstRoute, route, type Navigator, type Route, type ScreenProps } from './routes';
+import { installAddresses, openAfterLogin, resetAddresses, setAddressSource } from './historySync';
+import * as addressBook from './addresses';
 import { stackWatcher } from './stackWatch';
 import { useScreen } from './screenContext';
 import type { HistoryListener, HistoryStep } from '../platform/browserHistory.types';
@@ -66,9 +67,11 @@ beforeEach(() => {
 });
 afterEach(() => resetAddresses());
 
-function open(address: string, loggedIn: boolean | null = true, data: unknown = null) {
+/** Opens the page at `address`; a deep one waits for the address book, as the first draw does. */
+async function open(address: string, loggedIn: boolean | null = true, data: unknown = null) {
   mockHistory.opened = { address, data };
-  installAddresses(() => loggedIn);
+  setAddressSource(async () => addressBook);
+  await installAddresses(() => loggedIn);
   render(<NavStack initialRoute={firstRoute} />);
 }
 
@@ -77,19 +80,19 @@ const shown = () => screen.queryAllByText(/^\w+ \{/, { includeHiddenElements: tr
 const current = () => mockHistory.listener!.current() as { address: string; data: { routes: { component: string }[]; next?: string } };
 
 describe('the web build opens the stack its address names', () => {
-  it('a gift from a link: the gift over the mall tab, one history step each', () => {
-    open('/gift/9');
+  it('a gift from a link: the gift over the mall tab, one history step each', async () => {
+    await open('/gift/9');
     expect(shown()).toEqual(['HTabbar {"stab":"Buy"}', 'ProductDetail {"pid":9}']);
     expect(mockHistory.started.map((s) => s.address)).toEqual(['/mall', '/gift/9']);
     expect(current().address).toBe('/gift/9');
   });
 
-  it('without a login: the login first, which then opens the gift over the mall tab', () => {
-    open('/gift/9', false);
+  it('without a login: the login first, which then opens the gift over the mall tab', async () => {
+    await open('/gift/9', false);
     expect(shown()).toEqual(['LoginPage {}']);
-    expect(mockHistory.started).toEqual([
-      { address: '/login', data: { routes: [{ title: '登陆界面', component: 'LoginPage' }], keys: [], next: '/gift/9' } },
-    ]);
+    // the entry keeps where the login leads, for a reload
+    expect(mockHistory.started.map((s) => s.address)).toEqual(['/login']);
+    expect((mockHistory.started[0].data as { next: Route[] }).next.map((r) => r.component)).toEqual(['HTabbar', 'ProductDetail']);
     mockHistory.moves = [];
     act(() => openAfterLogin(nav!));
     expect(shown()).toEqual(['HTabbar {"stab":"Buy"}', 'ProductDetail {"pid":9}']);
@@ -102,36 +105,39 @@ describe('the web build opens the stack its address names', () => {
     expect(shown()).toEqual(['HTabbar {"stab":"Buy"}', 'HTabbar {"stab":"Index"}']);
   });
 
-  it('a login not known yet counts as stored: the screens ask for it themselves', () => {
-    open('/notices', null);
+  it('a login not known yet counts as stored: the screens ask for it themselves', async () => {
+    await open('/notices', null);
     expect(shown()).toEqual(['NewsList {}']);
   });
 
-  it('a reload opens the routes its history entry kept, whatever the address says', () => {
+  it('a reload opens the routes its history entry kept, whatever the address says', async () => {
     const kept = { routes: [route('NewsList', '消息', { gobackid: 'mymessage' }), route('NewsDetail', '新闻详细页面', { nid: 5 })], keys: [] };
-    open('/gift/1', true, kept);
+    await open('/gift/1', true, kept);
     expect(shown()).toEqual(['NewsList {"gobackid":"mymessage"}', 'NewsDetail {"nid":5}']);
   });
 });
 
 describe('moves and history steps', () => {
-  it('push, replace and pop write a step each; a tab shown rewrites the address', () => {
-    open('/');
+  it('push, replace and pop write a step each; a tab shown rewrites the address', async () => {
+    await open('/');
     act(() => nav!.push(route('ProductDetail', 'x', { pid: 3 })));
+    // opened at "/", the app has no address book yet: the gift's entry gets its address once it comes
+    await act(async () => undefined);
     act(() => nav!.replace(route('MyOrder', 'x', { gobackid: 'buy' })));
     act(() => nav!.pop());
     act(() => stackWatcher()!.tabChosen(sceneOf.get('HTabbar')!, 'Mypage'));
     expect(mockHistory.moves).toEqual([
       ['replace', '/'],
-      ['push', '/gift/3'],
+      ['push', null],
+      ['replace', '/gift/3'],
       ['replace', '/orders?gobackid=buy'],
       ['back', '/'],
       ['replace', '/me'],
     ]);
   });
 
-  it('a walk forward opens only what is not on screen: the scenes both share stay as they were', () => {
-    open('/mall');
+  it('a walk forward opens only what is not on screen: the scenes both share stay as they were', async () => {
+    await open('/mall');
     act(() => nav!.push(route('ProductDetail', 'x', { pid: 3 })));
     const withGift = current().data;
     act(() => nav!.pop());
@@ -146,8 +152,8 @@ describe('moves and history steps', () => {
     expect(created).toEqual(['NewsList']);
   });
 
-  it('kept data that is not a stack of the app opens nothing', () => {
-    open('/mall');
+  it('kept data that is not a stack of the app opens nothing', async () => {
+    await open('/mall');
     for (const bad of [null, {}, { routes: [] }, { routes: [{ title: 't', component: 'Nope' }] }, { routes: [{ component: 'NewsList' }] }]) {
       act(() => mockHistory.listener!.walkTo(bad));
     }
