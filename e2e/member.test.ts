@@ -107,8 +107,8 @@ describe('a member in the browser', () => {
     const frame = await pageFrame(page, '/web/app_newsdetail.html');
     await frame.getByText(list[0].NewsTitle).first().waitFor();
     await expectAccessible(page, 'the notice page');
-    // the page view adds nothing to the browser's history
-    assert.equal(await page.evaluate(() => window.history.length), entries);
+    // opening the page is one step in the browser's history; its frame adds none of its own
+    assert.equal(await page.evaluate(() => window.history.length), entries + 1);
     // the browser's back leaves the news page for the list it was opened from,
     // and the list's own back action then leads to the messages tab
     await back(page);

@@ -120,6 +120,22 @@ describe('caching', () => {
     expect(isHashed(rel)).toBe(hashed);
   });
 
+  test.each([
+    ['/gift/123', {}],
+    ['/notices?gobackid=mymessage', {}],
+    ['/forum/12/', {}],
+    // a page the browser opens at an address with a dot in it (the app then shows home)
+    ['/gift/1.5', { 'sec-fetch-dest': 'document' }],
+  ])('the app address %s gets the app page', async (url, headers) => {
+    const r = await fetchRaw(url, headers);
+    expect([r.statusCode, r.payload]).toEqual([200, files['index.html']]);
+  });
+
+  test('a missing file of the build is no page', async () => {
+    const r = await fetchRaw(`/_expo/static/js/web/gone-${HASH}.js`, { 'sec-fetch-dest': 'script' });
+    expect(r.statusCode).toBe(404);
+  });
+
   test('encoding choice ignores refused encodings', () => {
     expect(pickEncoding('br;q=0')).toBeNull();
     expect(pickEncoding('*;q=0, gzip')).toBe('gzip');

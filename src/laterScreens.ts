@@ -71,5 +71,8 @@ export const laterScreens = {
 
 export type LaterName = keyof typeof laterScreens;
 
+/** The web build's address book (src/shell/addresses.ts): the start screens' addresses need none of it. */
+export const addressBook = (): typeof import('./shell/addresses') => require('./shell/addresses');
+
 /** The toast library (src/ui/toast.web.tsx), with the screens: they share its animation and list code. */
 export const toastView = (): typeof import('./ui/toastView') => require('./ui/toastView');

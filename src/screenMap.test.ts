@@ -29,15 +29,18 @@ describe('the screen map', () => {
 
   it.each([
     // a tab screen shows its tab label
-    ['Mypage', '我的', 'src/mall', 'src/mall/Mypage.tsx', 'tab', 'built'],
+    ['Mypage', '我的', 'src/mall', 'src/mall/Mypage.tsx', 'tab', 'built', '/me'],
     // a title bar titled by a constant of another module
-    ['Logintext', '翼桓之家用户协议', 'src/session', 'src/session/Logintext.tsx', 'screen', 'built'],
+    ['Logintext', '翼桓之家用户协议', 'src/session', 'src/session/Logintext.tsx', 'screen', 'built', '/agreement'],
     // a screen drawing its own header
-    ['PointTransaction', '积分转赠', 'src/mall', 'src/mall/PointTransaction.tsx', 'screen', 'built'],
+    ['PointTransaction', '积分转赠', 'src/mall', 'src/mall/PointTransaction.tsx', 'screen', 'built', '/points/transfer'],
     // web pages, with and without a title bar
-    ['HelpFindCar', '帮您找厂', 'src/webpages', 'src/webpages/webPages.tsx', 'web page', 'built'],
-    ['MyEquity', '—', 'src/webpages', 'src/webpages/webPages.tsx', 'web page', 'built'],
-    ['YHZhaoBiao', '供应商协同', 'src/park', 'src/park/YHZhaoBiao.tsx', 'screen', 'placeholder'],
+    ['HelpFindCar', '帮您找厂', 'src/webpages', 'src/webpages/webPages.tsx', 'web page', 'built', '/factories'],
+    ['MyEquity', '—', 'src/webpages', 'src/webpages/webPages.tsx', 'web page', 'built', '/equity'],
+    ['YHZhaoBiao', '供应商协同', 'src/park', 'src/park/YHZhaoBiao.tsx', 'screen', 'placeholder', '/suppliers'],
+    // an address with its input, and the tab bar's one per tab
+    ['ProductDetail', '礼品详情', 'src/webpages', 'src/webpages/webPages.tsx', 'web page', 'built', '/gift/:pid'],
+    ['HTabbar', '—', 'src/shell', 'src/shell/HTabbar.tsx', 'shell', 'built', '/, /mall, /smartpark, /messages, /me'],
   ])('reads %s as %s', (name, ...cells) => {
     expect(row(map, name)).toEqual([name, ...cells]);
   });

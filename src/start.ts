@@ -7,6 +7,9 @@
 import type { ScreenRegistry } from './shell/screens';
 import { libraryStartSteps } from './platform/startLibraries';
 
+/** Set when the first draw waits for the address book (a deep address opened from a link). */
+let firstDrawWaits: Promise<void> | null = null;
+
 export const startSteps: readonly (() => void)[] = [
   () => require('./session/startRead'),
   ...libraryStartSteps,
@@ -38,5 +41,22 @@ export const startSteps: readonly (() => void)[] = [
   },
   // the registration's own modules (the launcher) apart from the first draw
   () => require('./shell/register'),
-  () => (require('./shell/register') as typeof import('./shell/register')).registerApp(),
+  () => {
+    // In the browser the address names the screens the app opens on; the
+    // stored login, read at the first step, decides whether the login comes
+    // first. After the launcher's modules: they set up fetching the later chunk.
+    const { installAddresses, setAddressSource } = require('./shell/historySync') as typeof import('./shell/historySync');
+    const { SessionStore } = require('./session/SessionStore') as typeof import('./session/SessionStore');
+    // the address book comes with the later screens, which a deep address needs anyway
+    setAddressSource(() => import('./laterScreens').then((m) => m.addressBook()));
+    firstDrawWaits = installAddresses(() => {
+      const known = SessionStore.peekKnown(['token']);
+      return known ? known.token !== null : null;
+    });
+  },
+  () => {
+    const { registerApp } = require('./shell/register') as typeof import('./shell/register');
+    if (firstDrawWaits) void firstDrawWaits.then(registerApp, registerApp);
+    else registerApp();
+  },
 ];

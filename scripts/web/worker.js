@@ -2,9 +2,11 @@
 // the build as sw.js, with BUILD in front: this build's version, the files it
 // keeps from install on (precache) and every hashed file of the build (files).
 //
-// - The start address ("/", "/index.html") goes to the network first; without
-//   a network (or with a failed reply) the cached index.html of this version
-//   answers. A different index.html on the network is a new build: it is not
+// - The app's page, at the start address ("/", "/index.html") and at every
+//   other address of the app (/gift/123: a page the browser opens, not a file
+//   of the build nor one of the services' paths), goes to the network first;
+//   without a network (or with a failed reply) the cached index.html of this
+//   version answers. A different index.html on the network is a new build: it is not
 //   kept as the offline copy (its files are not all here yet); the browser is
 //   asked to fetch its worker, which takes over once no page of this one is
 //   left open, i.e. from the next start on.
@@ -16,6 +18,8 @@
 const PREFIX = 'app-';
 const CACHE = PREFIX + BUILD.version;
 const START = new Set(['/', '/index.html']);
+/** The services' paths, should they share the app's origin: never an app address. */
+const SERVICE_PATH = /^\/(app|user|om|park)(\/|$)/i;
 const HASHED_DIR = /^\/(_expo\/static|assets)\//;
 /** entry-<hash>.js, icon.<hash>.png, icon.<hash>@2x.png */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -26,12 +30,19 @@ function isHashed(pathname) {
   return HASHED_DIR.test(pathname) && HASHED_NAME.test(pathname);
 }
 
+/** A page of the app the browser opens: the start address, or any other that is no file (frames are the group's pages). */
+function isAppAddress(request, pathname) {
+  if (START.has(pathname)) return true;
+  if (request.destination !== 'document' || SERVICE_PATH.test(pathname)) return false;
+  return !KEPT.has(pathname) && !FILES.has(pathname) && !HASHED_DIR.test(pathname) && pathname !== '/sw.js';
+}
+
 /** What this worker does with a request: 'start', 'hashed', 'kept' or null (the browser's own way). */
 function kindOf(request) {
   if (request.method !== 'GET') return null;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return null;
-  if (request.mode === 'navigate') return START.has(url.pathname) ? 'start' : null;
+  if (request.mode === 'navigate') return isAppAddress(request, url.pathname) ? 'start' : null;
   if (isHashed(url.pathname)) return 'hashed';
   if (KEPT.has(url.pathname) && !START.has(url.pathname)) return 'kept';
   return null;

@@ -83,7 +83,9 @@ const req = (p: string, opts: Partial<Req> = {}): Req => ({
   mode: 'no-cors',
   ...opts,
 });
-const nav = (p: string) => req(p, { mode: 'navigate' });
+type NavReq = Req & { destination: string };
+/** A page the browser opens; in a frame when `destination` is "iframe". */
+const nav = (p: string, destination = 'document'): NavReq => ({ ...req(p, { mode: 'navigate' }), destination });
 
 class FakeCache {
   entries = new Map<string, Response>();
@@ -220,7 +222,11 @@ describe('the service worker', () => {
     ['a screen chunk', true, req(LAZY)],
     ['a hashed picture at 2x', true, req(CAR2X)],
     ['the manifest', true, req('/manifest.json')],
-    ['a page of the group in a frame', false, nav('/om/pages/home.html')],
+    ['an address of the app', true, nav('/gift/123')],
+    ['an address of the app with its inputs', true, nav('/notices?gobackid=mymessage')],
+    ['a page of the group in a frame', false, nav('/om/pages/home.html', 'iframe')],
+    ['a frame on the app origin', false, nav('/gift/123', 'iframe')],
+    ['a page of the group opened in a window of its own', false, nav('/om/pages/home.html')],
     ['a page of the app service', false, nav('/app/pages/product.html?pid=3')],
     ['an app-service reply', false, req('/app/api/user/getuser', { mode: 'cors' })],
     ['a user-service reply', false, req('/user/api/car/list?page=1', { mode: 'cors' })],
@@ -255,6 +261,17 @@ describe('the service worker', () => {
     expect(res?.status).toBe(200);
     expect(res?.body.includes('<!-- fresh -->')).toBe(from === 'fresh');
     expect(res?.body).toContain(START);
+  });
+
+  it('every address of the app gets the app page: from the network, without one the kept copy', async () => {
+    const b = await installed();
+    b.server!.set('/forum/12', { status: 200, body: indexHtml([COMMON, START]) + '<!-- fresh -->' });
+    expect((await b.request(nav('/forum/12')))?.body).toContain('<!-- fresh -->');
+    b.server = null;
+    for (const p of ['/forum/12', '/gift/5?x=1', '/never/opened']) {
+      const res = await b.request(nav(p));
+      expect([p, res?.status, res?.body.includes(START), res?.body.includes('fresh')]).toEqual([p, 200, true, false]);
+    }
   });
 
   it('a new build on the network is served, but the offline copy stays the installed one until its worker takes over', async () => {

@@ -121,8 +121,10 @@ export function registerStatic(app: FastifyInstance, dir: string): void {
     const urlPath = req.url.split('?')[0];
     if (SERVICE_PREFIX.test(urlPath)) return reply.code(404).send(fail('接口不存在', 404));
     let file = fileFor(urlPath);
-    // Client-side routes without a file extension get the app's page.
-    if (!file && !path.extname(urlPath)) file = fileFor('/index.html');
+    // Every address of the app gets the app's page: one without a file
+    // extension, and any page the browser opens that is no file of the build
+    // (an address with a dot in it); a missing script or picture stays a 404.
+    if (!file && (!path.extname(urlPath) || req.headers['sec-fetch-dest'] === 'document')) file = fileFor('/index.html');
     if (!file) return reply.code(404).send(fail('文件不存在', 404));
     let st: fs.Stats;
     try {

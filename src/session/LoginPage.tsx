@@ -4,7 +4,8 @@ import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../ui/Text';
 import { useRequest } from './useRequest';
-import { tabRoute, type ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../shell/routes';
+import { openAfterLogin } from '../shell/historySync';
 import { showToast } from '../ui/toast';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from './SessionStore';
@@ -75,7 +76,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
     }
     if (!open.current) return;
     showToast('登陆成功!');
-    navigator.replace(tabRoute('Index', '首页'));
+    openAfterLogin(navigator);
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { initConfig } from './config';
@@ -16,6 +16,7 @@ import { RootView } from '../platform/rootView';
 import { SafeAreaHost } from '../platform/safeArea';
 import { StatusBarIcons } from '../platform/statusBar';
 import { colors } from '../ui/theme';
+import { startsOnTabBar } from './historySync';
 
 // Warnings and errors go only to the debug log, never to an overlay.
 LogBox.ignoreAllLogs(true);
@@ -30,6 +31,11 @@ export default function App() {
   useEffect(() => registerAppWorker(), []);
   useEffect(() => {
     if (configError) hideSplash();
+  }, []);
+  // The home screen ends the launch screen; an address that opens a stack
+  // without the tab bar ends it with the first frame.
+  useLayoutEffect(() => {
+    if (!startsOnTabBar()) hideSplash();
   }, []);
   if (configError) {
     return (

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { ifIphoneX } from '../ui/IphoneX';
 import { NetworkLineHost } from '../ui/NetworkLine';
-import { useBackAction } from './screenContext';
+import { useBackAction, useScreen } from './screenContext';
+import { stackWatcher } from './stackWatch';
 import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
 import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
@@ -32,6 +33,7 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
   useBackAction(() => navigator.pop());
   // clear of the navigation bar or the home indicator, whichever needs more than the rule
   const marginBottom = useBottomSpace(ifIphoneX(20, 10, 10));
+  const { entryKey } = useScreen();
 
   return (
     <View style={styles.fill}>
@@ -79,7 +81,11 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityLabel={t.title}
               accessibilityState={{ selected: on }}
               aria-selected={on}
-              onPress={() => setState((s) => pressTab(s, t.id))}
+              onPress={() => {
+                setState((s) => pressTab(s, t.id));
+                // the web build's address shows the tab
+                stackWatcher()?.tabChosen(entryKey, t.id);
+              }}
             >
               <LateImage show={icons} source={on ? t.iconOn : t.iconOff} style={styles.icon} />
               <Text style={[styles.label, on && styles.labelOn]}>{t.title}</Text>

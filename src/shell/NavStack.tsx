@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { backRegistry } from './backRule';
 import { NetworkLineHost } from '../ui/NetworkLine';
@@ -11,6 +11,7 @@ import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
 import { MoveRestArea, useMoveRest } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
+import { stackWatcher, type StackMove, type WatchedStack } from './stackWatch';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state down to the topmost tab bar; routes slide in from
@@ -63,7 +64,12 @@ function runIn(e: Entry, done?: () => void) {
 }
 
 export function NavStack({ initialRoute }: { initialRoute: Route }) {
-  const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(initialRoute, false)]);
+  // a stack inside a scene of another (the home route) knows that scene
+  const parent = useContext(ScreenContext)?.entryKey ?? null;
+  // the web build may open the app's first stack on the screens its address names
+  const [entries, setEntries] = useState<Entry[]>(() =>
+    (stackWatcher()?.firstRoutes(initialRoute, parent) ?? [initialRoute]).map((r) => makeEntry(r, false)),
+  );
   const [leaving, setLeaving] = useState<Entry[]>([]);
   // The scene below an arriving one stays visible until it has arrived.
   const [arriving, setArriving] = useState<number | null>(null);
@@ -77,6 +83,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   // Until a frame has shown the first route, replacing it (the login taking
   // the start screen's place) is no move the member could follow: no slide.
   const firstSeen = useRef(false);
+  const watched = useRef<WatchedStack | null>(null);
 
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
@@ -97,6 +104,9 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   );
 
   const navigator = useMemo<Navigator>(() => {
+    const moved = (move: StackMove) => {
+      if (watched.current) stackWatcher()?.moved(watched.current, move);
+    };
     const arrive = (e: Entry) => {
       if (transitionsEnabled) setArriving(e.key);
       const rested = transitionsEnabled ? restWhileMoving() : () => undefined;
@@ -114,6 +124,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         if (!alive.current) return;
         const e = makeEntry(route, true);
         commit([...ref.current, e]);
+        moved('push');
         arrive(e);
       },
       replace(route) {
@@ -124,6 +135,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         const unseen = !firstSeen.current && cur.length === 1 && top === first.current;
         const e = makeEntry(route, !unseen);
         commit([...cur.slice(0, -1), e]);
+        moved('replace');
         // a screen put in place before anything showed makes no move
         if (unseen) return;
         arrive(e);
@@ -135,6 +147,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
         const top = cur[cur.length - 1];
         backRegistry.closeOwner(top.key);
         commit(cur.slice(0, -1));
+        moved('pop');
         if (!transitionsEnabled) return;
         top.leaving = true;
         setLeaving((l) => [...l, top]);
@@ -149,6 +162,18 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
       },
     };
   }, [restWhileMoving]);
+
+  useEffect(() => {
+    const watcher = stackWatcher();
+    if (!watcher) return undefined;
+    const stack: WatchedStack = { parent, navigator, entries: () => ref.current };
+    watched.current = stack;
+    const closed = watcher.opened(stack);
+    return () => {
+      watched.current = null;
+      closed();
+    };
+  }, [parent, navigator]);
 
   const from = firstDrawn(entries, arriving);
   // A route once left undrawn stays so until it is on top again: a replace
