@@ -11,6 +11,7 @@ import type { ScreenProps } from './routes';
 import { colors } from '../ui/theme';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
+import { spaceKeyProps } from '../ui/spaceKey';
 
 
 type Props = ScreenProps<{ stab?: unknown; searchtxt?: unknown }>;
@@ -77,6 +78,7 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityState={{ selected: on }}
               aria-selected={on}
               onPress={() => setState((s) => pressTab(s, t.id))}
+              {...spaceKeyProps(() => setState((s) => pressTab(s, t.id)))}
             >
               <LateImage show={icons} source={on ? t.iconOn : t.iconOff} style={styles.icon} />
               <Text style={[styles.label, on && styles.labelOn]}>{t.title}</Text>
