@@ -74,7 +74,7 @@ function Column({ entries, selected, onSelect, label }: ColumnProps) {
               style={[styles.entry, on && styles.entryOn]}
             >
               {/* a long name takes smaller type and a second line rather than an ellipsis */}
-              <Text style={[styles.entryText, item.length > LONG_NAME && styles.entryTextLong, on && styles.entryTextOn]} numberOfLines={2}>
+              <Text style={[styles.entryText, nameStyle(item), on && styles.entryTextOn]} numberOfLines={3}>
                 {item}
               </Text>
             </Pressable>
@@ -85,8 +85,15 @@ function Column({ entries, selected, onSelect, label }: ColumnProps) {
   );
 }
 
-/** Names longer than this take the smaller type. */
-const LONG_NAME = 5;
+/**
+ * The type of an entry by the length of its name: a name of up to 5
+ * characters on one line, up to 10 smaller on two, longer ones (a county of
+ * 15) smaller still on three, so even three columns 280 px wide show whole names.
+ */
+function nameStyle(name: string) {
+  if (name.length <= 5) return undefined;
+  return name.length <= 10 ? styles.entryTextLong : styles.entryTextLonger;
+}
 
 /** The entry a column opens on, in its band: the chosen one (none for an empty column). */
 export function bandIndex(selected: number, length: number): number | undefined {
@@ -261,5 +268,6 @@ const styles = StyleSheet.create({
   entryOn: { backgroundColor: colors.background },
   entryText: { fontSize: fontSizes.medium, color: colors.textSecondary, textAlign: 'center' },
   entryTextLong: { fontSize: fontSizes.small, lineHeight: 15 },
+  entryTextLonger: { fontSize: fontSizes.tiny, lineHeight: 12 },
   entryTextOn: { color: colors.text, fontWeight: 'bold' },
 });
