@@ -203,8 +203,11 @@ export async function watchScreens(page: Page): Promise<void> {
   const ctx = page.context();
   const close = ctx.close.bind(ctx);
   ctx.close = async (options) => {
-    if (!page.isClosed() && (await page.locator('#a11y-pending').count().catch(() => 0)) > 0) await auditTop(page);
-    return close(options);
+    try {
+      if (!page.isClosed() && (await page.locator('#a11y-pending').count().catch(() => 0)) > 0) await auditTop(page);
+    } finally {
+      await close(options);
+    }
   };
 }
 

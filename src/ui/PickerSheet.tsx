@@ -73,7 +73,7 @@ function Column({ entries, selected, onSelect, label }: ColumnProps) {
               {...spaceKeyProps(() => onSelect(index))}
               style={[styles.entry, on && styles.entryOn]}
             >
-              {/* a long name takes smaller type and a second line rather than an ellipsis */}
+              {/* a long name takes smaller type and more lines rather than an ellipsis */}
               <Text style={[styles.entryText, nameStyle(item), on && styles.entryTextOn]} numberOfLines={3}>
                 {item}
               </Text>
@@ -96,7 +96,7 @@ function nameStyle(name: string) {
 }
 
 /** The entry a column opens on, in its band: the chosen one (none for an empty column). */
-export function bandIndex(selected: number, length: number): number | undefined {
+function bandIndex(selected: number, length: number): number | undefined {
   if (length === 0) return undefined;
   return Math.min(Math.max(0, selected), length - 1);
 }
