@@ -114,8 +114,14 @@ describe('the app by keyboard', () => {
     assert.ok(await page.evaluate(() => localStorage.getItem('rororozi.token')), 'still logged in');
 
     // a dialog with a title is named by it and described by its message
-    await page.evaluate(() => window.history.back());
-    await page.waitForTimeout(100);
+    // two back presses in a row ask to leave: the second once the app has taken the first
+    await page.evaluate(() => {
+      const w = window as unknown as { pops: number };
+      w.pops = 0;
+      window.addEventListener('popstate', () => (w.pops += 1));
+      window.history.back();
+    });
+    await page.waitForFunction(() => (window as unknown as { pops: number }).pops === 1);
     await page.evaluate(() => window.history.back());
     const exit = page.getByRole('alertdialog', { name: '提示' });
     await exit.waitFor();
