@@ -66,7 +66,7 @@ describe('a householder pays a deposit and withdraws money in the browser', () =
     const payments = requestsTo(page, '/api/bid/getpaymentbid');
     // a double click asks once and pays once
     await page.getByRole('button', { name: '缴纳保证金后生效' }).dblclick();
-    const confirm = page.getByRole('alert');
+    const confirm = page.getByRole('alertdialog');
     await confirm.getByText('是否缴纳保证金使投标登记生效？').waitFor();
     await confirm.getByRole('button', { name: '确定' }).dblclick();
 
@@ -91,7 +91,7 @@ describe('a householder pays a deposit and withdraws money in the browser', () =
     await page.getByRole('radio', { name: '已中标' }).click();
     await expectAccessible(page, 'the project state');
     await page.getByRole('button', { name: '提交保存' }).click();
-    const save = page.getByRole('alert');
+    const save = page.getByRole('alertdialog');
     await save.getByText('是否确定修改项目的状态？').waitFor();
     await save.getByRole('button', { name: '确定' }).click();
 

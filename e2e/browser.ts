@@ -1,5 +1,6 @@
 // Shared pieces of the browser journeys.
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { watchScreens } from './axe';
 
 /** The app's own origin. */
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8765';
@@ -39,15 +40,23 @@ export function dropHiddenLaunch(): void {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
-/** A phone-sized page. */
+/** A phone-sized page (E2E_WIDTH × E2E_HEIGHT when set). */
+/** The window of the journeys' pages: a phone's, unless a narrow run sets another. */
+export function phoneViewport(): { width: number; height: number } {
+  return { width: Number(process.env.E2E_WIDTH) || 390, height: Number(process.env.E2E_HEIGHT) || 780 };
+}
+
 export async function phonePage(
   browser: Browser,
-  opts: { serviceWorkers?: 'allow' | 'block'; keepLaunch?: boolean } = {},
+  opts: { serviceWorkers?: 'allow' | 'block'; keepLaunch?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<Page> {
   const { keepLaunch, ...ctxOpts } = opts;
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', ...ctxOpts });
+  const ctx = await browser.newContext({ viewport: phoneViewport(), locale: 'zh-CN', ...ctxOpts });
   if (!keepLaunch) await ctx.addInitScript(dropHiddenLaunch);
-  return ctx.newPage();
+  const page = await ctx.newPage();
+  // every screen that comes to the top is audited once, before the journey acts on it
+  await watchScreens(page);
+  return page;
 }
 
 /** Logs in through the services' own login request; the session's two tokens. */

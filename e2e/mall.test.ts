@@ -165,7 +165,7 @@ describe('the points mall in the browser', () => {
     const waiting = (await orders(token, 1)).Data[0];
     await page.getByTestId('order-list').getByText(waiting.ProductName, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: '关闭订单' }).first().click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await dialog.getByText('是否确定关闭订单并退单？').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByText('关闭订单成功，积分已退回').first().waitFor();
@@ -200,7 +200,7 @@ describe('the points mall in the browser', () => {
 
     await page.getByLabel('转出积分').fill('100');
     await page.getByRole('button', { name: '提交' }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await dialog.getByText(/确认转移积分？/).waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByText('积分转移成功').first().waitFor();

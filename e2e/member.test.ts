@@ -60,7 +60,7 @@ describe('a member in the browser', () => {
     await frame.getByRole('button', { name: '立即兑换' }).click();
     await frame.getByRole('button', { name: '确定兑换' }).click();
     // -3: the screen replaces itself by the mall orders
-    await page.getByText('商城订单').first().waitFor();
+    await page.getByText('商城订单').filter({ visible: true }).first().waitFor();
     await expectAccessible(page, 'the mall orders');
     assert.ok((await points(token)) < before, 'the exchange took points');
     await page.context().close();

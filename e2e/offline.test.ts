@@ -13,7 +13,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { registerStatic } from '../server/routes/static';
 import { launch, services as servicesOrigin, smsCode, dropHiddenLaunch } from './browser';
-import { expectAccessible } from './axe';
+import { expectAccessible, watchScreens } from './axe';
 
 const { writeServiceWorker } = require('../scripts/web/service-worker') as typeof import('../scripts/web/service-worker');
 
@@ -105,6 +105,7 @@ async function controlled(page: Page): Promise<void> {
 /** A start: a new window on the app's address, with every reply it got noted. */
 async function start(context: BrowserContext, url: string, text: string) {
   const page = await context.newPage();
+  await watchScreens(page);
   const replies: Response[] = [];
   page.on('response', (r) => replies.push(r));
   // what the load event still waits for, should it never come

@@ -129,7 +129,7 @@ describe('the smart park in the browser', () => {
     assert.notEqual(filed, before);
     // the list the form covered stays mounted, hidden: the new list is the visible one
     await page.getByText(filed!, { exact: true }).filter({ visible: true }).waitFor();
-    await page.getByText('待审核').first().waitFor();
+    await page.getByText('待审核').filter({ visible: true }).first().waitFor();
     await expectAccessible(page, 'the vehicle applications');
     assert.equal(page.frames().some((f) => f.url().includes('/web/app_carexit.html')), false);
 

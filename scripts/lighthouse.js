@@ -51,7 +51,8 @@ function startChromium(executablePath) {
   const stop = () =>
     new Promise((resolve) => {
       const done = () => {
-        fs.rmSync(profile, { recursive: true, force: true });
+        // the browser's helper processes may still write there a moment after it exits
+        fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
         resolve();
       };
       if (child.exitCode !== null || child.signalCode !== null) return done();

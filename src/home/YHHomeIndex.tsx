@@ -196,8 +196,9 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
     <Pressable
       key={String(g.ID)}
       style={styles.gift}
-      // named by all it shows: the name, the points and "兑换"
+      // named by all it shows: the name, the points (the icon is their unit) and "兑换"
       accessibilityRole="button"
+      accessibilityLabel={`${g.ProductName} ${g.Pic} 积分 兑换`}
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
       <LateImage show={pictures} source={imgPicture(g.ImgUrl) ?? NO_IMAGE} style={styles.giftImage} resizeMode="cover" />
@@ -288,6 +289,8 @@ const styles = StyleSheet.create({
   cardName: { color: colors.white, fontSize: 14, fontWeight: 'bold', width: 56 },
   searchBox: {
     flex: 1,
+    // a text field is as wide as its own size says unless told it may shrink: on a small phone it pushed the search button out
+    minWidth: 0,
     height: 32,
     marginHorizontal: 8,
     borderRadius: 16,
@@ -297,7 +300,7 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
   },
   logo: { width: 20, height: 20 },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, paddingHorizontal: 6, color: colors.text },
+  searchInput: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, paddingVertical: 0, paddingHorizontal: 6, color: colors.text },
   searchButton: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
   searchIcon: { width: 18, height: 18 },
   signIcon: { width: 28, height: 28 },

@@ -14,6 +14,7 @@ import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { colors, fontSizes } from '../ui/theme';
+import { spaceKeyProps } from '../ui/spaceKey';
 import { closeMallOrder, getMallOrders } from './api';
 import { ORDER_FILTERS, ORDER_PAGING, orderBand, orderTime, type MallOrder, type OrderFilter } from './mallRules';
 
@@ -140,6 +141,7 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
               accessibilityState={{ selected: on }}
               aria-selected={on}
               onPress={() => _usersetclassid(f.value)}
+              {...spaceKeyProps(() => _usersetclassid(f.value))}
             >
               <Image source={FILTER_ICONS[f.value]} style={styles.filterIcon} />
               <Text style={[styles.filterLabel, on && styles.filterOn]}>{f.label}</Text>

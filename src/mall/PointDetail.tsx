@@ -12,6 +12,7 @@ import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
 import { colors, fontSizes } from '../ui/theme';
+import { spaceKeyProps } from '../ui/spaceKey';
 import { getPointsHistory } from './api';
 import { HISTORY_PAGING, POINT_KINDS, historyAmount, historyTitle, historyTotal, type HistoryRow } from './mallRules';
 
@@ -72,6 +73,7 @@ export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetai
               accessibilityState={{ selected: kind === i }}
               aria-selected={kind === i}
               onPress={() => setKind(i)}
+              {...spaceKeyProps(() => setKind(i))}
             >
               <Text style={[styles.kindText, kind === i && styles.kindOn]}>{label}</Text>
             </Pressable>

@@ -90,7 +90,8 @@ export default function Park({ navigator }: PropsOf<'Park'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingBottom: 20 },
-  card: { width: CARD_W, height: CARD_W * 0.55, marginTop: 10, padding: 14, justifyContent: 'space-between' },
+  // at least the card's own shape; on a small phone it grows to hold its lines rather than spill them on the page
+  card: { width: CARD_W, minHeight: CARD_W * 0.55, marginTop: 10, padding: 14, justifyContent: 'space-between' },
   cardImage: { borderRadius: 10 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   cardLeft: { flex: 1 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { Text, TextInput } from '../ui/Text';
@@ -53,7 +53,13 @@ export default function LoginPage({ navigator }: ScreenProps) {
     if (r.toast) showToast(r.toast);
   };
 
-  const onCountDownClick = (shouldStartCount: ShouldStartCount) => shouldStartCount(enable, mobile);
+  const codeField = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const onCountDownClick = (shouldStartCount: ShouldStartCount) => {
+    shouldStartCount(enable, mobile);
+    // in the browser the button, inactive while it counts, would drop the
+    // keyboard's focus to the page: it goes where the code is typed next
+    if (enable && Platform.OS === 'web') codeField.current?.focus();
+  };
 
   const login = async () => {
     const blocker = loginBlocker({ agreed, enable, code });
@@ -107,6 +113,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
 
       <View style={styles.row}>
         <TextInput
+          ref={codeField}
           style={styles.input}
           value={code}
           placeholder="获取验证码"
@@ -160,7 +167,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.disabled,
   },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0 },
+  // minWidth: a text field may shrink, so the code button stays in a small phone's window
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 15, color: colors.text, paddingVertical: 0 },
   agreeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   agreeLink: { minHeight: 24, justifyContent: 'center' },
   agreeText: { fontSize: 14, color: colors.primaryText },

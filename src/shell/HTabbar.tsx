@@ -13,6 +13,7 @@ import { colors } from '../ui/theme';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { useBottomSpace } from '../ui/safeSpace';
+import { spaceKeyProps } from '../ui/spaceKey';
 
 
 type Props = ScreenProps<{ stab?: unknown; searchtxt?: unknown }>;
@@ -34,6 +35,11 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
   // clear of the navigation bar or the home indicator, whichever needs more than the rule
   const marginBottom = useBottomSpace(ifIphoneX(20, 10, 10));
   const { entryKey } = useScreen();
+  const choose = (id: TabState['selected']) => {
+    setState((s) => pressTab(s, id));
+    // the web build's address shows the tab
+    stackWatcher()?.tabChosen(entryKey, id);
+  };
 
   return (
     <View style={styles.fill}>
@@ -81,11 +87,8 @@ export default function HTabbar({ navigator, stab, searchtxt }: Props) {
               accessibilityLabel={t.title}
               accessibilityState={{ selected: on }}
               aria-selected={on}
-              onPress={() => {
-                setState((s) => pressTab(s, t.id));
-                // the web build's address shows the tab
-                stackWatcher()?.tabChosen(entryKey, t.id);
-              }}
+              onPress={() => choose(t.id)}
+              {...spaceKeyProps(() => choose(t.id))}
             >
               <LateImage show={icons} source={on ? t.iconOn : t.iconOff} style={styles.icon} />
               <Text style={[styles.label, on && styles.labelOn]}>{t.title}</Text>

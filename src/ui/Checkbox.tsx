@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, fontSizes } from './theme';
+import { spaceKeyProps } from './spaceKey';
 
 export interface CheckboxProps {
   checked: boolean;
@@ -26,6 +27,7 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel, childre
       // react-native-web reads only the aria form of the state
       aria-checked={checked}
       onPress={() => onChange(!checked)}
+      {...spaceKeyProps(() => onChange(!checked))}
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxOn]}>{checked ? <View style={styles.tick} /> : null}</View>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import type { DatePickerProps, LinkedPickerProps, OptionPickerProps, PickerNode } from './pickers.types';
 import { BottomSheet } from './Sheet';
@@ -15,6 +15,7 @@ import {
   type DatePart,
 } from './pickerRules';
 import { colors, fontSizes } from './theme';
+import { spaceKeyProps } from './spaceKey';
 
 // The one-column and the linked pickers: columns of entries in a bottom
 // sheet, with "取消" and "确定" above them. The same on the phone and in the
@@ -22,6 +23,8 @@ import { colors, fontSizes } from './theme';
 
 const ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
+/** Rows above (and below) the middle band, where each column's chosen entry sits, as on a wheel. */
+const BAND_ROW = Math.floor(VISIBLE_ROWS / 2);
 
 interface ColumnProps {
   entries: string[];
@@ -31,33 +34,71 @@ interface ColumnProps {
 }
 
 function Column({ entries, selected, onSelect, label }: ColumnProps) {
+  const list = useRef<ScrollView>(null);
+  const drawn = useRef(-1);
+  const at = bandIndex(selected, entries.length) ?? 0;
+  // the chosen entry moves into the band: when the column opens, and on each new choice
+  // (a tap, or a day moved by the limits); the phones start there from the first frame
+  const centre = (animated: boolean) => {
+    if (drawn.current === at) return;
+    drawn.current = at;
+    list.current?.scrollTo({ x: 0, y: at * ROW_HEIGHT, animated });
+  };
+  const centreRef = useRef(centre);
+  centreRef.current = centre;
+  useEffect(() => {
+    if (drawn.current >= 0) centreRef.current(true);
+  }, [at]);
   return (
     <View style={styles.column} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      <FlatList
-        data={entries}
-        keyExtractor={(item, i) => `${i}:${item}`}
-        getItemLayout={(_d, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-        initialScrollIndex={entries.length > VISIBLE_ROWS ? Math.min(selected, entries.length - VISIBLE_ROWS) : 0}
-        renderItem={({ item, index }) => {
+      {/* all the entries: a column holds a few dozen at most */}
+      <ScrollView
+        ref={list}
+        // padded by the rows above and below the band, so the first and the last entries can reach it
+        contentContainerStyle={styles.columnPad}
+        contentOffset={{ x: 0, y: at * ROW_HEIGHT }}
+        onLayout={() => centre(false)}
+        showsVerticalScrollIndicator={false}
+      >
+        {entries.map((item, index) => {
           const on = index === selected;
           return (
             <Pressable
+              key={`${index}:${item}`}
               accessibilityRole="radio"
               accessibilityLabel={item}
               accessibilityState={{ checked: on, selected: on }}
               aria-checked={on}
               onPress={() => onSelect(index)}
+              {...spaceKeyProps(() => onSelect(index))}
               style={[styles.entry, on && styles.entryOn]}
             >
-              <Text style={[styles.entryText, on && styles.entryTextOn]} numberOfLines={1}>
+              {/* a long name takes smaller type and more lines rather than an ellipsis */}
+              <Text style={[styles.entryText, nameStyle(item), on && styles.entryTextOn]} numberOfLines={3}>
                 {item}
               </Text>
             </Pressable>
           );
-        }}
-      />
+        })}
+      </ScrollView>
     </View>
   );
+}
+
+/**
+ * The type of an entry by the length of its name: a name of up to 5
+ * characters on one line, up to 10 smaller on two, longer ones (a county of
+ * 15) smaller still on three, so even three columns 280 px wide show whole names.
+ */
+function nameStyle(name: string) {
+  if (name.length <= 5) return undefined;
+  return name.length <= 10 ? styles.entryTextLong : styles.entryTextLonger;
+}
+
+/** The entry a column opens on, in its band: the chosen one (none for an empty column). */
+function bandIndex(selected: number, length: number): number | undefined {
+  if (length === 0) return undefined;
+  return Math.min(Math.max(0, selected), length - 1);
 }
 
 interface FrameProps {
@@ -93,7 +134,11 @@ function PickerFrame({ visible, title, onCancel, onConfirm, children }: FramePro
   return (
     <BottomSheet visible={visible} onClose={onCancel} accessibilityLabel={title}>
       <PickerBar title={title} onCancel={onCancel} onConfirm={onConfirm} />
-      <View style={styles.columns}>{children}</View>
+      <View style={styles.columns}>
+        {children}
+        {/* the band across the sheet that holds each column's choice */}
+        <View style={styles.band} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" />
+      </View>
     </BottomSheet>
   );
 }
@@ -208,8 +253,21 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.large, color: colors.text },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },
   column: { flex: 1 },
+  columnPad: { paddingVertical: ROW_HEIGHT * BAND_ROW },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ROW_HEIGHT * BAND_ROW,
+    height: ROW_HEIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
   entry: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   entryOn: { backgroundColor: colors.background },
-  entryText: { fontSize: fontSizes.medium, color: colors.textSecondary },
+  entryText: { fontSize: fontSizes.medium, color: colors.textSecondary, textAlign: 'center' },
+  entryTextLong: { fontSize: fontSizes.small, lineHeight: 15 },
+  entryTextLonger: { fontSize: fontSizes.tiny, lineHeight: 12 },
   entryTextOn: { color: colors.text, fontWeight: 'bold' },
 });

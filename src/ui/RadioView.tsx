@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, fontSizes } from './theme';
+import { spaceKeyProps } from './spaceKey';
 
 export interface RadioViewProps {
   selected: boolean;
@@ -25,6 +26,9 @@ export function RadioView({ selected, onPress, label, disabled = false }: RadioV
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...spaceKeyProps(() => {
+        if (!disabled) onPress();
+      })}
       hitSlop={6}
       style={styles.row}
     >

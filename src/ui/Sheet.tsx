@@ -13,7 +13,9 @@ export interface BottomSheetProps {
 
 /**
  * A pop-up that slides up from the bottom. A tap on the dimmed area outside
- * it, or the hardware back button, closes it.
+ * it, the hardware back button or (in the browser) Escape closes it; in the
+ * browser its first control takes the focus, Tab stays inside, and the focus
+ * goes back to where it was when it closes.
  */
 export function BottomSheet({ visible, onClose, children, accessibilityLabel }: BottomSheetProps) {
   // like a dialog, a sheet that closes lets the rest of a double tap reach nothing below it
@@ -40,11 +42,12 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel }: 
       aria-label={accessibilityLabel}
     >
       <View style={styles.fill}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} />
         {/* a named group: a bare view may carry no name on the web */}
         <View style={styles.sheet} role="group" accessibilityLabel={accessibilityLabel}>
           {children}
         </View>
+        {/* after the sheet, so the focus that the web's modal gives its first control goes into the sheet */}
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} />
       </View>
     </Modal>
   );
@@ -52,8 +55,9 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop, zIndex: 0 },
   sheet: {
+    zIndex: 1,
     backgroundColor: colors.card,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

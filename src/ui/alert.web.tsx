@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import type { AlertButton, AlertModule } from './alert.types';
 import { restTaps } from '../platform/tapRest';
 import { colors } from './theme';
+import { useDialogKeys } from './dialogKeys';
 
 // React Native Web's Alert does nothing, so the web build shows an in-app
 // dialog with the same title, message and buttons.
@@ -43,6 +44,8 @@ export function AlertHost() {
     };
   }, []);
   const top = items[0];
+  const pressRef = useRef<(i: number) => void>(() => undefined);
+  const keys = useDialogKeys(top?.id, top ? top.buttons.map((b) => b.text) : [], pressRef);
   if (!top) return null;
   const close = (b: AlertButton) => {
     // the rest of a double click must not reach what the dialog covered, or the next dialog
@@ -50,15 +53,30 @@ export function AlertHost() {
     dismiss(top.id);
     b.onPress?.();
   };
+  pressRef.current = (i) => close(top.buttons[i]);
+  const titleId = `alert-title-${top.id}`;
+  const messageId = `alert-message-${top.id}`;
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>{top.title}</Text>
-        <Text style={styles.message}>{top.message}</Text>
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        // named by its title, described by its message; a dialog without a title is named by its message
+        aria-labelledby={top.title ? titleId : messageId}
+        aria-describedby={top.title && top.message ? messageId : undefined}
+      >
+        <Text style={styles.title} nativeID={titleId}>
+          {top.title}
+        </Text>
+        <Text style={styles.message} nativeID={messageId}>
+          {top.message}
+        </Text>
         <View style={styles.row}>
           {top.buttons.map((b, i) => (
             <Pressable
               key={i}
+              ref={keys.buttonRef(i)}
               accessibilityRole="button"
               accessibilityLabel={b.text}
               onPress={() => close(b)}

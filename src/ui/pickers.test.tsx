@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Text } from './Text';
@@ -65,6 +66,21 @@ describe('linked picker', () => {
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm.mock.calls[0][0].map((x: PickerNode) => x.label)).toEqual(['北京市', '市辖区', '西城区']);
     expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('opens with the choice of every column in the one middle band', () => {
+    render(<RegionHarness onConfirm={jest.fn()} />);
+    fireEvent.press(screen.getByText('open'));
+    // where each column's chosen entry sits, in rows from the top of the column's window
+    const rows = () =>
+      screen.UNSAFE_getAllByType(ScrollView).map((list) => {
+        const entries = list.findAll((el) => el.props.accessibilityRole === 'radio' && typeof el.type === 'string');
+        const chosen = entries.findIndex((el) => el.props.accessibilityState.checked);
+        const pad = StyleSheet.flatten(list.props.contentContainerStyle).paddingVertical as number;
+        return (pad + chosen * 40 - list.props.contentOffset.y) / 40;
+      });
+    // five rows shown: the band is the third, for the province, the city and the district alike
+    expect(rows()).toEqual([2, 2, 2]);
   });
 
   it('"取消" keeps the owner\'s choice: the next opening starts from it again', () => {
