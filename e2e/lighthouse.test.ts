@@ -4,10 +4,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import type { Auditor, Report } from '../scripts/lighthouse';
+import type { Auditor, Report } from '../scripts/measure/lighthouse';
 import { origin, serviceLogin } from './browser';
 
-const { openAuditor, auditScreen, failing } = createRequire(__filename)('../scripts/lighthouse.js') as typeof import('../scripts/lighthouse');
+const { openAuditor, auditScreen, failing } = createRequire(__filename)('../scripts/measure/lighthouse.js') as typeof import('../scripts/measure/lighthouse');
 
 const CATEGORIES = ['accessibility', 'best-practices', 'seo'];
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';

@@ -8,8 +8,8 @@ const fs = require('fs');
 const net = require('net');
 const os = require('os');
 const path = require('path');
-const { buildWeb, settingsAt } = require('../scripts/build-web');
-const { requireChromium } = require('../scripts/chromium');
+const { buildWeb, settingsAt } = require('../scripts/build/web');
+const { requireChromium } = require('../scripts/measure/chromium');
 
 const root = path.join(__dirname, '..');
 

@@ -1,6 +1,6 @@
 // White glyphs for the round coloured tiles of the home screen and the application centre,
 // in unit coordinates of the tile, and the tile of every menu key. The app's pictures
-// (scripts/images-home.js) and the centre's menu icons served by the local services both
+// (scripts/assets/images-home.js) and the centre's menu icons served by the local services both
 // draw from this table, so one entry looks the same everywhere.
 const { rect, circle, ring, seg, tri, frame, roundRect, any, minus } = require('./shapes');
 

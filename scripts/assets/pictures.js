@@ -7,7 +7,7 @@ const fs = require('fs');
 const path = require('path');
 const { pngSize } = require('./png');
 
-const IMG = path.join(__dirname, '..', 'src', 'img');
+const IMG = path.join(__dirname, '..', '..', 'src', 'img');
 const WIDE = 480;
 
 /** draw(scale) gives the PNG at that scale; rel is the base file under root (src/img). */

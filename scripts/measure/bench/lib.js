@@ -206,7 +206,7 @@ const BLANK_DIR = path.join(require('os').tmpdir(), 'member-app-bench', 'blank')
  * port of its own, and the demo member's session. Started servers go into `stops`.
  */
 async function serveBoth(root, tmp, stops) {
-  const { buildWeb, settingsAt } = require('../build-web');
+  const { buildWeb, settingsAt } = require('../../build/web');
   step('blank app: installing its package list (once) and building it for the web');
   prepareBlank(BLANK_SRC, BLANK_DIR);
   const blankDist = path.join(tmp, 'blank-web');
