@@ -1,5 +1,5 @@
 // Generates the web build's icons and manifest under public/ (copied into the
-// export as they are). Run: node scripts/assets/images-web.js
+// export as they are). Run: npx tsx scripts/assets/images-web.js
 const fs = require('fs');
 const path = require('path');
 const { drawIcon } = require('./png');
