@@ -1,5 +1,5 @@
 // A tiny RGBA painter for the demo pictures the services hand out; the PNG encoder is the
-// project's one (scripts/assets/png.js), shared with the app's image scripts.
+// project's one (scripts/assets/png.ts), shared with the app's image scripts.
 import { encodePng } from '../scripts/assets/png';
 
 export type RGB = [number, number, number];
