@@ -37,7 +37,7 @@ module.exports = defineConfig([
   },
   {
     // the web build's service worker: a plain worker script
-    files: ['scripts/web/worker.js'],
+    files: ['scripts/build/worker.js'],
     languageOptions: { globals: { ...globals.serviceworker, BUILD: 'readonly' }, sourceType: 'script' },
     rules: { 'no-undef': 'error' },
   },

@@ -3,11 +3,8 @@
 // speed, so each must be 100; performance is left to `npm run audit:web`.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import type { Auditor, Report } from '../scripts/lighthouse';
+import { auditScreen, failing, openAuditor, type Auditor, type Report } from '../scripts/measure/lighthouse';
 import { origin, serviceLogin } from './browser';
-
-const { openAuditor, auditScreen, failing } = createRequire(__filename)('../scripts/lighthouse.js') as typeof import('../scripts/lighthouse');
 
 const CATEGORIES = ['accessibility', 'best-practices', 'seo'];
 const MEMBER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';

@@ -15,7 +15,7 @@ import { registerStatic } from '../server/routes/static';
 import { launch, services as servicesOrigin, smsCode, dropHiddenLaunch } from './browser';
 import { expectAccessible, watchScreens } from './axe';
 
-const { writeServiceWorker } = require('../scripts/web/service-worker') as typeof import('../scripts/web/service-worker');
+const { writeServiceWorker } = require('../scripts/build/service-worker') as typeof import('../scripts/build/service-worker');
 
 const LINE = '网络不可用，请检查网络设置';
 const LOGIN_TEXT = '翼桓之家欢迎您！';

@@ -3,50 +3,21 @@
 // and the group's hosts are), starts them with a fresh database, a fixed SMS
 // code and the web pages' test buttons shown (--debug-pages), and runs
 // the journeys in Debian's Chromium (never a downloaded browser).
-const { spawn, spawnSync } = require('child_process');
+const { spawnSync } = require('child_process');
 const fs = require('fs');
-const net = require('net');
 const os = require('os');
 const path = require('path');
-const { buildWeb, settingsAt } = require('../scripts/build-web');
-const { requireChromium } = require('../scripts/chromium');
+const { buildWeb, settingsAt } = require('../scripts/build/web');
+const { requireChromium } = require('../scripts/measure/chromium');
+const { freePorts, serveBuild } = require('../scripts/serve');
 
 const root = path.join(__dirname, '..');
 
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('local services did not start: ' + url);
-}
-
 async function main() {
   const chromium = requireChromium();
-  const port = await freePort();
-  let servicesPort = await freePort();
-  while (servicesPort === port) servicesPort = await freePort();
-  // a journey serves a copy of the build on a port of its own (it takes it down and up again)
-  let sitePort = await freePort();
-  while (sitePort === port || sitePort === servicesPort) sitePort = await freePort();
+  // the app, the services, and the copy of the build that a journey serves on a port of its
+  // own (it takes it down and up again)
+  const [port, servicesPort, sitePort] = await freePorts(3);
   const origin = `http://127.0.0.1:${port}`;
   const services = `http://127.0.0.1:${servicesPort}`;
   // a build of its own per run, so runs at once do not overwrite each other
@@ -84,15 +55,17 @@ async function main() {
   try {
     for (const phase of phases) {
       if (phase.files.length === 0) continue;
-      const server = spawn(
-        process.execPath,
-        [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(servicesPort), '--app-port', String(port),
-          '--cors-origin', `http://127.0.0.1:${sitePort}`, '--data', dataDir, '--static', outDir, '--sms-code', smsCode, '--sms-interval', '0', '--debug-pages', ...phase.extra],
-        { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-      );
+      const server = await serveBuild(root, {
+        port: servicesPort,
+        appPort: port,
+        staticDir: outDir,
+        dataDir,
+        smsCode,
+        args: ['--cors-origin', `http://127.0.0.1:${sitePort}`, '--debug-pages', ...phase.extra],
+        ready: [`${services}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, `${origin}/`],
+        output: 'stderr',
+      });
       try {
-        await waitFor(`${services}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, 30000);
-        await waitFor(`${origin}/`, 30000);
         // a limit far above any journey's time, so a hang fails the run instead of holding it
         const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=600000', ...phase.files], {
           cwd: root,
@@ -101,10 +74,7 @@ async function main() {
         });
         if (r.status !== 0) code = r.status ?? 1;
       } finally {
-        await new Promise((resolve) => {
-          server.once('exit', resolve);
-          server.kill('SIGTERM');
-        });
+        await server.stop();
       }
     }
   } finally {

@@ -15,7 +15,7 @@ const USED_WITHOUT_IMPORT: Record<string, string> = {
   typescript: 'npm run typecheck',
   eslint: 'npm run lint',
   jest: 'npm test',
-  tsx: 'runs the local services and the browser tests',
+  tsx: 'runs the local services, the browser tests and the scripts written in TypeScript',
 };
 
 function sourceFiles(dir: string, out: string[] = []): string[] {

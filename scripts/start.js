@@ -3,7 +3,7 @@
 // (SERVICES_PORT, PORT + 1 by default): a page in the app's frame cannot read the app.
 const { spawn } = require('child_process');
 const path = require('path');
-const { buildWeb, localServices } = require('./build-web');
+const { buildWeb, localServices } = require('./build/web');
 
 const port = Number(process.env.PORT || 8765);
 const servicesPort = Number(new URL(localServices()).port);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { buildServer } from './app';
 import { pageCsp } from './routes/pages';
-import { pngSize } from '../scripts/png';
+import { pngSize } from '../scripts/assets/png';
 import { HOLDER, get, login, start, type Fixture, type Session } from './test-helpers';
 
 const PAGES: [string, 'setlogin' | 'none'][] = [

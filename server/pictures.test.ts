@@ -5,9 +5,9 @@ import zlib from 'node:zlib';
 import { STYLES, missingGlyphs, styledTexts, textWidth } from './font';
 import { rulesLayout } from './routes/assets';
 import { RULES } from './rules';
-import { TILES } from '../scripts/glyphs';
-import { drawIcon, pngSize } from '../scripts/png';
-import { IMG, WIDE, writePicture } from '../scripts/pictures';
+import { TILES } from '../scripts/assets/glyphs';
+import { drawIcon, pngSize } from '../scripts/assets/png';
+import { IMG, WIDE, writePicture } from '../scripts/assets/pictures';
 import { HOLDER, get, login, start } from './test-helpers';
 
 describe('the app pictures in three densities', () => {
@@ -40,7 +40,7 @@ describe('the app pictures in three densities', () => {
     expect(() => writePicture('x.png', () => square(40), dir)).toThrow('x.png@2x is 40×40, not 80×80');
   });
 
-  // Every area of the app's pictures (scripts/images-*.js write them through writePicture).
+  // Every area of the app's pictures (scripts/assets/images-*.js write them through writePicture).
   const areas = fs.readdirSync(IMG).filter((d) => fs.statSync(path.join(IMG, d)).isDirectory());
   test.each(areas)('src/img/%s comes in all densities', (area) => {
     const files = fs.readdirSync(path.join(IMG, area)).filter((f) => f.endsWith('.png'));

@@ -1,6 +1,6 @@
 // A tiny RGBA painter for the demo pictures the services hand out; the PNG encoder is the
-// project's one (scripts/png.js), shared with the app's image scripts.
-import { encodePng } from '../scripts/png';
+// project's one (scripts/assets/png.ts), shared with the app's image scripts.
+import { encodePng } from '../scripts/assets/png';
 
 export type RGB = [number, number, number];
 

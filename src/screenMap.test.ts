@@ -1,4 +1,4 @@
-// docs/screens.md is written from the code by scripts/screen-map.js; it has
+// docs/screens.md is written from the code by scripts/screen-map.ts; it has
 // to say what the code says now.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,7 +16,7 @@ function row(map: string, name: string): string[] | undefined {
 describe('the screen map', () => {
   const map = screenMap(ROOT);
 
-  it('is up to date with the code (node scripts/screen-map.js writes it)', () => {
+  it('is up to date with the code (npx tsx scripts/screen-map.ts writes it)', () => {
     expect(fs.readFileSync(path.join(ROOT, OUT), 'utf8')).toBe(map);
   });
 

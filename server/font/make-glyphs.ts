@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { STYLES, styledTexts, type GlyphTable } from '../font';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { requireChromium } = require('../../scripts/chromium') as { requireChromium: () => string };
+const { requireChromium } = require('../../scripts/measure/chromium') as { requireChromium: () => string };
 
 const FAMILY = '"Noto Sans CJK SC", "Noto Sans CJK", sans-serif';
 

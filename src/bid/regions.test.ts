@@ -3,7 +3,7 @@ import { REGIONS, DEFAULT_REGION_PATH } from './regions';
 import { chosenPath, indexesForPath, linkedColumns, changeColumn } from '../ui/pickerRules';
 import { regionNames } from './registration';
 
-const script = require('../../scripts/regions.js');
+const script = require('../../scripts/assets/regions.js');
 
 describe('region table', () => {
   it('is what the script writes from the division package', () => {

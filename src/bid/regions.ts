@@ -3,7 +3,7 @@ import table from './regions.json';
 
 // China's administrative divisions for the region picker: province, city,
 // district with their GB/T 2260 codes. regions.json is written by
-// scripts/regions.js from the division table package.
+// scripts/assets/regions.js from the division table package.
 
 export const REGIONS: PickerNode[] = table as PickerNode[];
 

@@ -1,7 +1,7 @@
 import { debugLog } from './debugLog';
 
 // The web build's service worker (sw.js, written into the build by
-// scripts/web/service-worker.js) keeps what the page needs to start, so a
+// scripts/build/service-worker.js) keeps what the page needs to start, so a
 // second start comes from the browser's cache and a start without a network
 // still opens. Browsers run workers only on HTTPS and on the loopback host.
 

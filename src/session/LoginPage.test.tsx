@@ -8,7 +8,7 @@ import { memory, memoryStore } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
 import { showToast } from '../ui/toast';
 import { backRegistry } from '../shell/backRule';
-import { pngSize } from '../../scripts/png';
+import { pngSize } from '../../scripts/assets/png';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

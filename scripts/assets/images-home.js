@@ -1,5 +1,5 @@
 // Generates the icons of the home, application centre and messages screens
-// under src/img/home/ and src/img/message/. Run: node scripts/images-home.js
+// under src/img/home/ and src/img/message/. Run: npx tsx scripts/assets/images-home.js
 const { drawIcon, drawLayers, drawTile } = require('./png');
 const { writePicture: out } = require('./pictures');
 const { circle, ring, seg, rect, tri, any, minus } = require('./shapes');

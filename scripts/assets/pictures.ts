@@ -3,15 +3,15 @@
 // (the same size on screen, sharper on dense screens). Pictures wider or taller than
 // WIDE pixels are full-width backgrounds already drawn at twice a phone's width; they get
 // the base file only, which keeps the committed pictures small.
-const fs = require('fs');
-const path = require('path');
-const { pngSize } = require('./png');
+import fs from 'fs';
+import path from 'path';
+import { pngSize } from './png';
 
-const IMG = path.join(__dirname, '..', 'src', 'img');
-const WIDE = 480;
+export const IMG = path.join(__dirname, '..', '..', 'src', 'img');
+export const WIDE = 480;
 
 /** draw(scale) gives the PNG at that scale; rel is the base file under root (src/img). */
-function writePicture(rel, draw, root = IMG) {
+export function writePicture(rel: string, draw: (scale: number) => Buffer, root = IMG): void {
   const base = draw(1);
   const file = path.join(root, rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -32,5 +32,3 @@ function writePicture(rel, draw, root = IMG) {
     fs.writeFileSync(variant, buf);
   }
 }
-
-module.exports = { writePicture, IMG, WIDE };

@@ -1,6 +1,11 @@
 // The one PNG encoder of the project (the image scripts and the local services' pictures),
 // and painters that draw shapes given in unit coordinates, supersampled for smooth edges.
-const zlib = require('zlib');
+import zlib from 'zlib';
+
+/** A shape in unit coordinates (0..1 across the picture): whether the point is inside. */
+export type Shape = (x: number, y: number) => boolean;
+
+type Rgba = [number, number, number, number];
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -12,13 +17,13 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-function crc32(buf) {
+function crc32(buf: Buffer): number {
   let c = 0xffffffff;
   for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -29,7 +34,7 @@ function chunk(type, data) {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function header(w, h, colorType) {
+function header(w: number, h: number, colorType: number): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);
@@ -38,7 +43,7 @@ function header(w, h, colorType) {
   return chunk('IHDR', ihdr);
 }
 
-function rgbaPng(w, h, src) {
+function rgbaPng(w: number, h: number, src: Buffer): Buffer {
   const rowLen = w * 4 + 1;
   const raw = Buffer.alloc(rowLen * h);
   for (let y = 0; y < h; y++) {
@@ -50,8 +55,8 @@ function rgbaPng(w, h, src) {
 
 // The same pixels as an indexed PNG, when they hold at most 256 colours (gradients and flat
 // icons often do); null otherwise.
-function palettePng(w, h, src) {
-  const index = new Map();
+function palettePng(w: number, h: number, src: Buffer): Buffer | null {
+  const index = new Map<number, number>();
   const raw = Buffer.alloc((w + 1) * h);
   for (let y = 0; y < h; y++) {
     raw[y * (w + 1)] = 0; // no filter
@@ -92,7 +97,7 @@ function palettePng(w, h, src) {
  * A PNG of w×h pixels, exactly as given; rgba holds w*h*4 bytes, row by row. Written
  * indexed when that is smaller (at most 256 colours) unless `rgbaOnly`, else as 8-bit RGBA.
  */
-function encodePng(w, h, rgba, { rgbaOnly = false } = {}) {
+export function encodePng(w: number, h: number, rgba: Uint8Array, { rgbaOnly = false }: { rgbaOnly?: boolean } = {}): Buffer {
   const src = Buffer.from(rgba.buffer, rgba.byteOffset, w * h * 4);
   const full = rgbaPng(w, h, src);
   const indexed = rgbaOnly ? null : palettePng(w, h, src);
@@ -100,17 +105,17 @@ function encodePng(w, h, rgba, { rgbaOnly = false } = {}) {
 }
 
 /** Width and height of a PNG from its header. */
-function pngSize(buf) {
+export function pngSize(buf: Buffer): { width: number; height: number } {
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
 }
 
-function hex(c) {
+export function hex(c: string): Rgba {
   const n = parseInt(c.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 255];
 }
 
 /** One colour through the shape inside(x, y) (unit coordinates 0..1), over bg or transparent; 4x4 samples a pixel. */
-function drawIcon(size, color, inside, bg, encoding) {
+export function drawIcon(size: number, color: string, inside: Shape, bg?: string, encoding?: { rgbaOnly?: boolean }): Buffer {
   const px = new Uint8Array(size * size * 4);
   const [r, g, b] = hex(color);
   const bgc = bg ? hex(bg) : null;
@@ -138,7 +143,7 @@ function drawIcon(size, color, inside, bg, encoding) {
 }
 
 /** Layers [color, inside] painted in order over a transparent square; 4x4 samples a pixel. */
-function drawLayers(size, layers) {
+export function drawLayers(size: number, layers: [string, Shape][]): Buffer {
   const px = new Uint8Array(size * size * 4);
   const S = 4;
   const cols = layers.map(([c]) => hex(c));
@@ -172,11 +177,9 @@ function drawLayers(size, layers) {
 }
 
 /** A white glyph on a round coloured tile, as on the home screen and in the application centre. */
-function drawTile(size, color, glyph) {
+export function drawTile(size: number, color: string, glyph: Shape): Buffer {
   return drawLayers(size, [
     [color, (x, y) => (x - 0.5) ** 2 + (y - 0.5) ** 2 <= 0.48 * 0.48],
     ['#ffffff', glyph],
   ]);
 }
-
-module.exports = { encodePng, pngSize, hex, drawIcon, drawLayers, drawTile };

@@ -11,7 +11,7 @@ const path = require('path');
 const lib = require('./bench/lib');
 const { CATEGORIES, openAuditor, auditScreen, summary, failing } = require('./lighthouse');
 
-const ROOT = path.join(__dirname, '..');
+const ROOT = path.join(__dirname, '..', '..');
 const { step } = lib;
 // What the lead holds the product to, beside the blank app of the same run.
 const TARGETS = { performance: 98, others: 100, figureRatio: 1.25 };

@@ -1,4 +1,4 @@
-// Generates the login header pictures under src/img/login/. Run: node scripts/images-login.js
+// Generates the login header pictures under src/img/login/. Run: npx tsx scripts/assets/images-login.js
 const { encodePng, drawIcon } = require('./png');
 const { writePicture: out } = require('./pictures');
 const { circle, tri, any, minus } = require('./shapes');

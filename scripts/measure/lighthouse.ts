@@ -1,16 +1,59 @@
 // Lighthouse in Debian's Chromium, shared by `npm run audit:web` and the
 // browser tests: one browser, a fresh context per audit, Lighthouse's default
 // phone profile (mobile form factor, simulated throttling).
-const { spawn } = require('child_process');
-const fs = require('fs');
-const os = require('os');
-const path = require('path');
+import { spawn } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Flags } from 'lighthouse';
 
-const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
-const FIGURES = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time', si: 'speed-index' };
+export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const FIGURES = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time', si: 'speed-index' } as const;
 
 // The web build keeps the session under these local-storage keys.
-const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
+export const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
+
+type Session = { token: string; accesstoken: string };
+
+/** The parts of a Lighthouse report read here and by the tests. */
+export interface Report {
+  categories: Record<string, { id: string; score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<
+    string,
+    {
+      id: string;
+      title: string;
+      score: number | null;
+      scoreDisplayMode: string;
+      displayValue?: string;
+      numericValue?: number;
+      details?: { items?: Record<string, unknown>[] };
+    }
+  >;
+  environment?: { benchmarkIndex?: number };
+  runtimeError?: { code: string; message: string };
+}
+
+export interface Finding {
+  id: string;
+  category: string;
+  weighed: boolean;
+  score: number;
+  title: string;
+  display: string;
+  items: string[];
+}
+
+export interface AuditOptions {
+  session?: Session;
+  categories?: string[];
+  audits?: string[];
+}
+
+export interface Auditor {
+  audit(url: string, opts?: AuditOptions): Promise<Report>;
+  close(): Promise<void>;
+}
 
 function chromiumFlags() {
   const flags = [
@@ -31,7 +74,7 @@ function chromiumFlags() {
 }
 
 /** Starts Chromium at `executablePath` with a throwaway profile; resolves with its DevTools address. */
-function startChromium(executablePath) {
+function startChromium(executablePath: string) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-profile-'));
   const child = spawn(executablePath, [...chromiumFlags(), `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -49,7 +92,7 @@ function startChromium(executablePath) {
   process.once('exit', killOnExit);
   child.once('exit', () => process.removeListener('exit', killOnExit));
   const stop = () =>
-    new Promise((resolve) => {
+    new Promise<void>((resolve) => {
       const done = () => {
         // the browser's helper processes may still write there a moment after it exits
         fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
@@ -59,10 +102,10 @@ function startChromium(executablePath) {
       child.once('exit', done);
       child.kill('SIGTERM');
     });
-  const ws = new Promise((resolve, reject) => {
+  const ws = new Promise<string>((resolve, reject) => {
     // far above a healthy start: only a browser that never comes up ends here
     const limit = setTimeout(() => reject(new Error(`${executablePath} gave no DevTools address in 60 s:\n${log}`)), 60000);
-    child.stderr.on('data', (d) => {
+    child.stderr.on('data', (d: Buffer) => {
       if (log.length < 65536) log += d;
       const m = /DevTools listening on (ws:\/\/\S+)/.exec(log);
       if (m) {
@@ -89,11 +132,14 @@ function startChromium(executablePath) {
  * as a member's stored login; `opts.categories` narrows the audit and
  * `opts.audits` adds audits outside those categories.
  */
-async function openAuditor(executablePath) {
+export async function openAuditor(executablePath: string): Promise<Auditor> {
   const { default: lighthouse } = await import('lighthouse');
+  // Lighthouse's own copy of puppeteer-core, found by its path: a plain require
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const puppeteer = require(require.resolve('puppeteer-core', { paths: [path.dirname(require.resolve('lighthouse/package.json'))] }));
   const chromium = startChromium(executablePath);
-  let browser;
+  // puppeteer-core as Lighthouse installs it, whichever version that is
+  let browser: { createBrowserContext(): Promise<any>; disconnect(): Promise<void> };
   try {
     browser = await puppeteer.connect({ browserWSEndpoint: await chromium.ws, defaultViewport: null });
   } catch (e) {
@@ -101,7 +147,7 @@ async function openAuditor(executablePath) {
     throw e;
   }
 
-  async function audit(url, opts = {}) {
+  async function audit(url: string, opts: AuditOptions = {}): Promise<Report> {
     // A context of its own: Lighthouse clears the cache but not local storage,
     // so a session stored by one audit would otherwise reach the next.
     const context = await browser.createBrowserContext();
@@ -109,7 +155,7 @@ async function openAuditor(executablePath) {
     try {
       if (opts.session) {
         await page.evaluateOnNewDocument(
-          (keys, s, origin) => {
+          (keys: typeof SESSION_KEYS, s: Session, origin: string) => {
             // only the app's own page, not the blank page the audit starts from
             if (location.origin !== origin) return;
             localStorage.setItem(keys.token, s.token);
@@ -120,10 +166,10 @@ async function openAuditor(executablePath) {
           new URL(url).origin,
         );
       }
-      const flags = { logLevel: 'error', output: 'json', onlyCategories: opts.categories || CATEGORIES, onlyAudits: opts.audits };
+      const flags: Flags = { logLevel: 'error', output: 'json', onlyCategories: opts.categories || CATEGORIES, onlyAudits: opts.audits };
       const result = await lighthouse(url, flags, undefined, page);
       if (!result || !result.lhr) throw new Error('Lighthouse gave no result for ' + url);
-      const { lhr } = result;
+      const lhr = result.lhr as unknown as Report;
       if (lhr.runtimeError) throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       return lhr;
     } finally {
@@ -142,14 +188,14 @@ async function openAuditor(executablePath) {
 }
 
 /** Category scores (0 to 100) and the three figures (ms) of one report. */
-function summary(lhr) {
-  const scores = {};
+export function summary(lhr: Report): { scores: Record<string, number>; figures: { lcp: number; tbt: number; si: number }; benchmark: number } {
+  const scores: Record<string, number> = {};
   for (const id of Object.keys(lhr.categories)) {
     const s = lhr.categories[id].score;
     scores[id] = typeof s === 'number' ? Math.round(s * 100) : NaN;
   }
-  const figures = {};
-  for (const [k, id] of Object.entries(FIGURES)) {
+  const figures = { lcp: NaN, tbt: NaN, si: NaN };
+  for (const [k, id] of Object.entries(FIGURES) as [keyof typeof FIGURES, string][]) {
     const a = lhr.audits[id];
     figures[k] = a && typeof a.numericValue === 'number' ? a.numericValue : NaN;
   }
@@ -164,9 +210,9 @@ function summary(lhr) {
  * the unweighed ones Lighthouse still marks as failed (unused code, source
  * maps), with the items they name.
  */
-function failing(lhr) {
-  const out = [];
-  const seen = new Set();
+export function failing(lhr: Report): Finding[] {
+  const out: Finding[] = [];
+  const seen = new Set<string>();
   for (const cat of Object.values(lhr.categories)) {
     for (const ref of cat.auditRefs) {
       if (seen.has(ref.id)) continue;
@@ -184,13 +230,13 @@ function failing(lhr) {
  * Whether the audited load asked for `pathname` and had it answered with 200
  * (the report's request list; the audit "network-requests" must have run).
  */
-function answered(lhr, pathname) {
+export function answered(lhr: Report, pathname: string): boolean {
   const a = lhr.audits['network-requests'];
   if (!a) throw new Error('the report has no request list: run the audit "network-requests"');
   const items = (a.details && a.details.items) || [];
   return items.some((r) => {
     try {
-      return new URL(r.url).pathname === pathname && r.statusCode === 200;
+      return new URL(r.url as string).pathname === pathname && r.statusCode === 200;
     } catch {
       return false;
     }
@@ -207,7 +253,12 @@ const USER_RECORD = '/app/api/user/getuser';
  * told by its calls, is audited again, three loads at most (once seen on a
  * busy machine); `onMiss(message)` hears of each miss and a third one throws.
  */
-async function auditScreen(auditor, url, opts = {}, onMiss = () => undefined) {
+export async function auditScreen(
+  auditor: Auditor,
+  url: string,
+  opts: AuditOptions = {},
+  onMiss: (message: string) => void = () => undefined,
+): Promise<Report> {
   const audits = [...new Set([...(opts.audits || []), 'network-requests'])];
   const screen = opts.session ? 'the home screen' : 'the login screen';
   for (let attempt = 1; ; attempt++) {
@@ -220,16 +271,16 @@ async function auditScreen(auditor, url, opts = {}, onMiss = () => undefined) {
 }
 
 /** The load's calls to the services (no files, no pictures), with their status, for messages. */
-function serviceRequests(lhr) {
+export function serviceRequests(lhr: Report): string[] {
   const a = lhr.audits['network-requests'];
   const items = (a && a.details && a.details.items) || [];
   return items
-    .map((r) => ({ path: new URL(r.url).pathname, status: r.statusCode }))
+    .map((r) => ({ path: new URL(r.url as string).pathname, status: r.statusCode }))
     .filter((r) => /^\/(app|user)\//.test(r.path) && !/\.[a-z0-9]+$/i.test(r.path))
     .map((r) => `${r.path} ${r.status}`);
 }
 
-function describeItem(item) {
+function describeItem(item: Record<string, any>): string {
   if (!item || typeof item !== 'object') return '';
   const node = item.node && (item.node.selector || item.node.snippet);
   const url = typeof item.url === 'string' ? item.url : item.source && item.source.url;
@@ -237,5 +288,3 @@ function describeItem(item) {
   const wasted = typeof item.wastedBytes === 'number' ? ` (${(item.wastedBytes / 1024).toFixed(1)} KiB to save)` : '';
   return [url, node].filter(Boolean).join(' ') + extra + wasted;
 }
-
-module.exports = { CATEGORIES, SESSION_KEYS, openAuditor, auditScreen, summary, failing, answered, serviceRequests };

@@ -1,4 +1,4 @@
-// The web build's service worker. scripts/web/service-worker.js writes it into
+// The web build's service worker. scripts/build/service-worker.js writes it into
 // the build as sw.js, with BUILD in front: this build's version, the files it
 // keeps from install on (precache) and every hashed file of the build (files).
 //

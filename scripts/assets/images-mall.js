@@ -1,5 +1,5 @@
 // Draws the points mall's pictures into src/img/shoping, src/img/myorder and src/img/product.
-// Run: node scripts/images-mall.js
+// Run: npx tsx scripts/assets/images-mall.js
 const { encodePng, drawIcon } = require('./png');
 const { writePicture: out } = require('./pictures');
 const { rect, circle, ring, tri, seg, roundRect, any, minus, frame } = require('./shapes');

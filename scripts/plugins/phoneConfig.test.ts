@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-const { pictureHosts, releaseXml } = require('./plugin-picture-hosts') as typeof import('./plugin-picture-hosts');
+const { pictureHosts, releaseXml } = require('./picture-hosts') as typeof import('./picture-hosts');
 
 // What the prebuild would write into the phones' manifest and Info.plist,
 // read from Expo's own introspection of the app config and its plugins.
@@ -17,7 +17,7 @@ interface Introspected {
 
 function introspect(env: Record<string, string>): Introspected['_internal']['modResults'] {
   const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-    cwd: path.join(__dirname, '..'),
+    cwd: path.join(__dirname, '..', '..'),
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',
   });

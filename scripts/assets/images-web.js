@@ -1,12 +1,12 @@
 // Generates the web build's icons and manifest under public/ (copied into the
-// export as they are). Run: node scripts/images-web.js
+// export as they are). Run: npx tsx scripts/assets/images-web.js
 const fs = require('fs');
 const path = require('path');
 const { drawIcon } = require('./png');
 const { circle, tri, any } = require('./shapes');
 
 const RED = '#e60012';
-const dir = path.join(__dirname, '..', 'public');
+const dir = path.join(__dirname, '..', '..', 'public');
 const out = (name, buf) => {
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, name), buf);

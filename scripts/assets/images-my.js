@@ -1,5 +1,5 @@
 // Generates the pictures of "我的", its settings, the sign-in and "我与翼桓"
-// under src/img/my/ and src/img/set/. Run: node scripts/images-my.js
+// under src/img/my/ and src/img/set/. Run: npx tsx scripts/assets/images-my.js
 const { drawIcon, encodePng, hex } = require('./png');
 const { writePicture: out } = require('./pictures');
 const { rect, circle, ring, seg, tri, roundRect, frame, any, minus } = require('./shapes');

@@ -1,5 +1,5 @@
 // Generates the app's pictures under src/img/: the tab bar and the empty picture here, then
-// every scripts/images-*.js. Run: node scripts/make-images.js (npm run images)
+// every scripts/assets/images-*.js. Run: npm run images
 const fs = require('fs');
 const path = require('path');
 const { drawIcon } = require('./png');

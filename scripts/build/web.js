@@ -8,8 +8,8 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { appCsp, inlineScriptHashes, withCsp } = require('./csp');
-const { writeServiceWorker } = require('./web/service-worker');
-const { drawLaunchShots } = require('./web/launch-shot');
+const { writeServiceWorker } = require('./service-worker');
+const { drawLaunchShots } = require('./launch-shot');
 
 const SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_USER_API_URL', 'EXPO_PUBLIC_OM_URL', 'EXPO_PUBLIC_PARK_URL'];
 const PATHS = { EXPO_PUBLIC_API_URL: '/app', EXPO_PUBLIC_USER_API_URL: '/user', EXPO_PUBLIC_OM_URL: '/om', EXPO_PUBLIC_PARK_URL: '/park' };
@@ -39,7 +39,7 @@ function buildSettings(env = {}) {
 /** `quiet` keeps the bundler's output unless the build fails. */
 function buildWeb(outDir = 'dist', env = {}, { quiet = false } = {}) {
   const settings = buildSettings(env);
-  const root = path.join(__dirname, '..');
+  const root = path.join(__dirname, '..', '..');
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],

@@ -1,4 +1,4 @@
-// Draws the forum's icons into src/img/bbs/. Run: node scripts/images-bbs.js
+// Draws the forum's icons into src/img/bbs/. Run: npx tsx scripts/assets/images-bbs.js
 const { drawIcon } = require('./png');
 const { writePicture: out } = require('./pictures');
 const { circle, ring, rect, roundRect, tri, seg: bar, any, minus } = require('./shapes');

@@ -1,5 +1,5 @@
 // Generates the games menu pictures and the scan icon under src/img/youxi/.
-// Run: node scripts/images-games.js
+// Run: npx tsx scripts/assets/images-games.js
 const { drawIcon, encodePng, hex } = require('./png');
 const { writePicture } = require('./pictures');
 

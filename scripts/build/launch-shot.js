@@ -14,7 +14,7 @@
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
-const { chromiumPath } = require('../chromium');
+const { chromiumPath } = require('../measure/chromium');
 
 // The web build keeps the login under local-storage keys with this prefix (src/platform/secureStore.web.ts).
 const KEY_PREFIX = 'rororozi.';

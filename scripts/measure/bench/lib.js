@@ -1,11 +1,10 @@
 // Small helpers of the start-up benchmark: builds, servers, sizes, figures.
-const { spawn, spawnSync } = require('child_process');
+const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
-const http = require('http');
-const net = require('net');
 const path = require('path');
 const { requireChromium } = require('../chromium');
+const { freePort, serveBuild } = require('../../serve');
 const zlib = require('zlib');
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -46,50 +45,6 @@ function prepareBlank(srcDir, dir) {
   run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, quiet: true });
   fs.writeFileSync(stamp, want);
   return true;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function get(url) {
-  return new Promise((resolve, reject) => {
-    const req = http.get(url, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode));
-    });
-    req.on('error', reject);
-    req.setTimeout(2000, () => req.destroy(new Error('timeout')));
-  });
-}
-
-/** The local services with a static folder, on a loopback port; resolves once "/" answers. */
-async function startServer(root, { port, staticDir, dataDir, smsCode }) {
-  const args = [require.resolve('tsx/cli', { paths: [root] }), 'server/main.ts', '--port', String(port), '--static', staticDir, '--data', dataDir];
-  if (smsCode) args.push('--sms-code', smsCode, '--sms-interval', '0');
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-  let log = '';
-  child.stdout.on('data', (d) => (log += d));
-  child.stderr.on('data', (d) => (log += d));
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('server stopped:\n' + log);
-    try {
-      if ((await get(url)) === 200) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error('server did not answer:\n' + log);
 }
 
 const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
@@ -206,7 +161,7 @@ const BLANK_DIR = path.join(require('os').tmpdir(), 'member-app-bench', 'blank')
  * port of its own, and the demo member's session. Started servers go into `stops`.
  */
 async function serveBoth(root, tmp, stops) {
-  const { buildWeb, settingsAt } = require('../build-web');
+  const { buildWeb, settingsAt } = require('../../build/web');
   step('blank app: installing its package list (once) and building it for the web');
   prepareBlank(BLANK_SRC, BLANK_DIR);
   const blankDist = path.join(tmp, 'blank-web');
@@ -221,10 +176,10 @@ async function serveBoth(root, tmp, stops) {
   buildWeb(prodDist, prodEnv, { quiet: true });
 
   step('serving both with the local services on loopback');
-  const prod = await startServer(root, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
+  const prod = await serveBuild(root, { port, staticDir: prodDist, dataDir: path.join(tmp, 'data-product'), smsCode: SMS_CODE });
   stops.push(prod.stop);
   const blankPort = await freePort();
-  const blank = await startServer(root, { port: blankPort, staticDir: blankDist, dataDir: path.join(tmp, 'data-blank') });
+  const blank = await serveBuild(root, { port: blankPort, staticDir: blankDist, dataDir: path.join(tmp, 'data-blank') });
   stops.push(blank.stop);
   const session = await login(origin);
   return { blank: { ...blank, dist: blankDist, origin: `http://127.0.0.1:${blankPort}` }, prod: { ...prod, dist: prodDist, origin, env: prodEnv }, session };
@@ -253,8 +208,6 @@ module.exports = {
   prepareBlank,
   serveBoth,
   BLANK_DIR,
-  freePort,
-  startServer,
   sizes,
   listFiles,
   median,

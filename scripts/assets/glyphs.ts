@@ -1,14 +1,15 @@
 // White glyphs for the round coloured tiles of the home screen and the application centre,
 // in unit coordinates of the tile, and the tile of every menu key. The app's pictures
-// (scripts/images-home.js) and the centre's menu icons served by the local services both
+// (scripts/assets/images-home.js) and the centre's menu icons served by the local services both
 // draw from this table, so one entry looks the same everywhere.
-const { rect, circle, ring, seg, tri, frame, roundRect, any, minus } = require('./shapes');
+import type { Shape } from './png';
+import { rect, circle, ring, seg, tri, frame, roundRect, any, minus } from './shapes';
 
-const person = any(circle(0.5, 0.36, 0.11), minus(circle(0.5, 0.78, 0.24), rect(0, 0.76, 1, 1)));
+const person: Shape = any(circle(0.5, 0.36, 0.11), minus(circle(0.5, 0.78, 0.24), rect(0, 0.76, 1, 1)));
 const paper = minus(rect(0.3, 0.22, 0.7, 0.78), any(rect(0.36, 0.34, 0.64, 0.38), rect(0.36, 0.46, 0.64, 0.5), rect(0.36, 0.58, 0.56, 0.62)));
-const tick = (x0, y0, s, w) => any(seg(x0, y0, x0 + 0.1 * s, y0 + 0.1 * s, w), seg(x0 + 0.1 * s, y0 + 0.1 * s, x0 + 0.3 * s, y0 - 0.12 * s, w));
+const tick = (x0: number, y0: number, s: number, w: number): Shape => any(seg(x0, y0, x0 + 0.1 * s, y0 + 0.1 * s, w), seg(x0 + 0.1 * s, y0 + 0.1 * s, x0 + 0.3 * s, y0 - 0.12 * s, w));
 
-const G = {
+export const G: Record<string, Shape> = {
   scan: any(
     seg(0.26, 0.26, 0.4, 0.26, 0.05), seg(0.26, 0.26, 0.26, 0.4, 0.05),
     seg(0.6, 0.26, 0.74, 0.26, 0.05), seg(0.74, 0.26, 0.74, 0.4, 0.05),
@@ -64,7 +65,7 @@ const G = {
 G.cardTick = any(G.cardTick, tick(0.38, 0.52, 0.9, 0.05));
 
 /** Colour and glyph of each menu key (home screen names and the centre's keys). */
-const TILES = {
+export const TILES: Record<string, [string, string]> = {
   saoma: ['#2b8cf0', 'scan'],
   om: ['#4e6ef2', 'gear'],
   omorder: ['#4e6ef2', 'gear'],
@@ -96,9 +97,7 @@ const TILES = {
 };
 
 /** Colour and glyph for a key; keys are matched without regard to case. A key without its own tile gets a plain grey one. */
-function tileFor(key) {
+export function tileFor(key: string): [string, Shape] {
   const t = TILES[String(key).toLowerCase()];
   return t ? [t[0], G[t[1]]] : ['#b0b8c1', G.more];
 }
-
-module.exports = { G, TILES, tileFor };

@@ -1,5 +1,5 @@
 // Draws the smart park's pictures into src/img/park, src/img/stopcar and src/img/help.
-// Run: node scripts/images-park.js
+// Run: npx tsx scripts/assets/images-park.js
 const { encodePng, drawIcon } = require('./png');
 const { writePicture: out } = require('./pictures');
 const { rect, circle, ring, tri, seg, roundRect, any, minus, frame } = require('./shapes');

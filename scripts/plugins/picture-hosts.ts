@@ -8,14 +8,14 @@
 // the user service (the bases of the pictures they serve) and, for pictures kept
 // elsewhere, PICTURE_HTTP_HOSTS (host names separated by commas). Debug builds
 // keep clear text everywhere, for the development server on the local network.
-const fs = require('fs');
-const path = require('path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+import fs from 'fs';
+import path from 'path';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 const RESOURCE = 'network_security_config';
 const HOST = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 
-function hostOf(setting, value) {
+function hostOf(setting: string, value: string): string {
   try {
     return new URL(value.trim()).hostname.toLowerCase();
   } catch {
@@ -24,8 +24,8 @@ function hostOf(setting, value) {
 }
 
 /** The picture hosts named by the build settings, in order, without repeats. */
-function pictureHosts(env) {
-  const hosts = [];
+export function pictureHosts(env: Record<string, string | undefined>): string[] {
+  const hosts: string[] = [];
   for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_USER_API_URL']) {
     const v = env[name];
     if (v && v.trim() !== '') hosts.push(hostOf(name, v));
@@ -40,7 +40,7 @@ function pictureHosts(env) {
 }
 
 /** The release configuration: clear text refused except for the given hosts. */
-function releaseXml(hosts) {
+export function releaseXml(hosts: string[]): string {
   const lines = ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>', '  <base-config cleartextTrafficPermitted="false" />'];
   if (hosts.length > 0) {
     lines.push('  <domain-config cleartextTrafficPermitted="true">');
@@ -59,12 +59,12 @@ const DEBUG_XML = [
   '',
 ].join('\n');
 
-function write(file, text) {
+function write(file: string, text: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);
 }
 
-function withPictureHosts(config) {
+const withPictureHosts: ConfigPlugin = (config) => {
   const hosts = pictureHosts(process.env);
   config = withAndroidManifest(config, (cfg) => {
     const app = cfg.modResults.manifest.application?.[0];
@@ -84,8 +84,6 @@ function withPictureHosts(config) {
       return cfg;
     },
   ]);
-}
+};
 
-module.exports = withPictureHosts;
-module.exports.pictureHosts = pictureHosts;
-module.exports.releaseXml = releaseXml;
+export default withPictureHosts;

@@ -12,7 +12,7 @@ const lib = require('./lib');
 const secondStart = require('./secondStart');
 const modules = require('./modules');
 
-const ROOT = path.join(__dirname, '..', '..');
+const ROOT = path.join(__dirname, '..', '..', '..');
 const { step, watchText } = lib;
 // The web build keeps the session under these local-storage keys.
 const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };

@@ -1,5 +1,5 @@
 // Writes the service worker (sw.js) into a web build: the worker of
-// scripts/web/worker.js with this build's file lists in front of it.
+// scripts/build/worker.js with this build's file lists in front of it.
 //   precache: index.html, the scripts it loads at start (start bundle, common
 //             chunk, runtime), the pictures those scripts name (the start
 //             screens'), and the build's unhashed public files (icons, manifest);

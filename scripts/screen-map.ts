@@ -2,16 +2,17 @@
 // code lives, whether it is built and its address in the web build. It reads the screen names
 // (src/shell/routes.ts), the registry (src/screens.ts), the tab bar's tabs,
 // the web-page table and each screen's own file, so the map follows the code.
-// Run: node scripts/screen-map.js            (writes the file)
-//      node scripts/screen-map.js --check    (exits 1 when the file is out of date)
-const fs = require('fs');
-const path = require('path');
+// Run: npx tsx scripts/screen-map.ts            (writes the file)
+//      npx tsx scripts/screen-map.ts --check    (exits 1 when the file is out of date)
+import fs from 'fs';
+import path from 'path';
 
 const ROOT = path.join(__dirname, '..');
-const OUT = path.join('docs', 'screens.md');
+/** Where the map is written, relative to the project. */
+export const OUT = path.join('docs', 'screens.md');
 
 /** Screens that show only their title bar on purpose: the app has no content for them. */
-const PLACEHOLDERS = ['MyHouse', 'YHRWTJ', 'YHZhaoBiao'];
+export const PLACEHOLDERS: readonly string[] = ['MyHouse', 'YHRWTJ', 'YHZhaoBiao'];
 
 const NONE = '—';
 
@@ -19,35 +20,41 @@ const NONE = '—';
  * A module of the app's own TypeScript, compiled here as it is read (its
  * relative imports too), for what the map shows that only code can say.
  */
-function loadTs(root, rel, cache = new Map()) {
+function loadTs(root: string, rel: string, cache = new Map<string, { exports: Record<string, unknown> }>()): Record<string, unknown> {
   const file = path.join(root, rel);
-  if (cache.has(file)) return cache.get(file).exports;
-  const ts = require('typescript');
+  const known = cache.get(file);
+  if (known) return known.exports;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ts = require('typescript') as typeof import('typescript');
   const code = ts.transpileModule(read(root, rel), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   }).outputText;
-  const mod = { exports: {} };
+  const mod = { exports: {} as Record<string, unknown> };
   cache.set(file, mod);
-  const local = (spec) => {
+  const local = (spec: string): Record<string, unknown> => {
     const base = path.join(path.dirname(file), spec);
     const found = [`${base}.ts`, `${base}.tsx`].find((c) => fs.existsSync(c));
     if (!found) throw new Error(`${spec} not found from ${rel}`);
     return loadTs(root, path.relative(root, found), cache);
   };
-  new Function('require', 'module', 'exports', code)((spec) => (spec.startsWith('.') ? local(spec) : require(spec)), mod, mod.exports);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  new Function('require', 'module', 'exports', code)((spec: string) => (spec.startsWith('.') ? local(spec) : require(spec)), mod, mod.exports);
   return mod.exports;
 }
 
-function read(root, rel) {
+type Entry = { kind: 'module'; module: string } | { kind: 'web'; page: string };
+type Row = { name: string; title: string; folder: string; file: string; kind: string; state: string };
+
+function read(root: string, rel: string): string {
   return fs.readFileSync(path.join(root, rel), 'utf8');
 }
 
-function readIfThere(root, rel) {
+function readIfThere(root: string, rel: string): string {
   return fs.existsSync(path.join(root, rel)) ? read(root, rel) : '';
 }
 
 /** The names of SCREEN_NAMES, in their order. */
-function screenNames(routesSrc) {
+function screenNames(routesSrc: string): string[] {
   const m = /SCREEN_NAMES\s*=\s*\[([^\]]*)\]/.exec(routesSrc);
   if (!m) throw new Error('SCREEN_NAMES not found in src/shell/routes.ts');
   return [...m[1].matchAll(/'([A-Za-z0-9_]+)'/g)].map((x) => x[1]);
@@ -57,33 +64,33 @@ function screenNames(routesSrc) {
  * Where each registered screen comes from: a module path relative to src/
  * (static import or onDemand import) or a web page of the shared screen.
  */
-function registry(screensSrc, laterSrc = '') {
-  const imports = new Map();
+function registry(screensSrc: string, laterSrc = ''): Map<string, Entry> {
+  const imports = new Map<string, string>();
   // the screens fetched later: `  Name: (): Screen => require('./module').default,`
-  const later = new Map();
+  const later = new Map<string, string>();
   for (const m of laterSrc.matchAll(/^\s+([A-Za-z0-9_]+):[^\n]*?require\('\.\/([^']+)'\)\.default,$/gm)) later.set(m[1], m[2]);
   for (const m of screensSrc.matchAll(/^import\s+([A-Za-z0-9_]+)\s+from\s+'\.\/([^']+)';/gm)) imports.set(m[1], m[2]);
   const body = /export const screens[^=]*=\s*\{([\s\S]*?)\n\};/.exec(screensSrc);
   if (!body) throw new Error('the screens registry not found in src/screens.ts');
-  const entries = new Map();
+  const entries = new Map<string, Entry>();
   for (const line of body[1].split('\n')) {
     const t = line.trim();
     let m;
     if ((m = /^([A-Za-z0-9_]+):\s*onDemand\(\(\)\s*=>\s*import\('\.\/([^']+)'\)\)/.exec(t))) {
       entries.set(m[1], { kind: 'module', module: m[2] });
     } else if ((m = /^([A-Za-z0-9_]+):\s*later\('([A-Za-z0-9_]+)'\)/.exec(t)) && later.has(m[2])) {
-      entries.set(m[1], { kind: 'module', module: later.get(m[2]) });
+      entries.set(m[1], { kind: 'module', module: later.get(m[2])! });
     } else if ((m = /^([A-Za-z0-9_]+):\s*webPage\('([A-Za-z0-9_]+)'\)/.exec(t))) {
       entries.set(m[1], { kind: 'web', page: m[2] });
     } else if ((m = /^([A-Za-z0-9_]+),?$/.exec(t)) && imports.has(m[1])) {
-      entries.set(m[1], { kind: 'module', module: imports.get(m[1]) });
+      entries.set(m[1], { kind: 'module', module: imports.get(m[1])! });
     }
   }
   return entries;
 }
 
 /** The module's file relative to the root: src/<module>.tsx, .ts or an index file. */
-function moduleFile(root, module) {
+function moduleFile(root: string, module: string): string | null {
   for (const c of [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`]) {
     if (fs.existsSync(path.join(root, 'src', c))) return `src/${c}`;
   }
@@ -91,15 +98,15 @@ function moduleFile(root, module) {
 }
 
 /** Tab screens and their labels, from the tab bar's table. */
-function tabLabels(tabsSrc) {
-  const labels = new Map();
+function tabLabels(tabsSrc: string): Map<string, string> {
+  const labels = new Map<string, string>();
   for (const m of tabsSrc.matchAll(/title:\s*'([^']*)',\s*screen:\s*'([A-Za-z0-9_]+)'/g)) labels.set(m[2], m[1]);
   return labels;
 }
 
 /** Title bar texts of the web-page screens; null where the page has no title bar. */
-function webTitles(tableSrc) {
-  const titles = new Map();
+function webTitles(tableSrc: string): Map<string, string | null> {
+  const titles = new Map<string, string | null>();
   for (const m of tableSrc.matchAll(/^ {2}([A-Za-z0-9_]+): \{\s*\n\s*title:\s*(null|'([^']*)')/gm)) {
     titles.set(m[1], m[2] === 'null' ? null : m[3]);
   }
@@ -107,7 +114,7 @@ function webTitles(tableSrc) {
 }
 
 /** A constant of the file itself, or one it imports from a sibling module. */
-function constantText(root, file, src, name) {
+function constantText(root: string, file: string, src: string, name: string): string | null {
   const own = new RegExp(`const ${name}\\s*=\\s*'([^']*)'`).exec(src);
   if (own) return own[1];
   const imp = new RegExp(`import\\s*\\{[^}]*\\b${name}\\b[^}]*\\}\\s*from\\s*'(\\.[^']+)'`).exec(src);
@@ -126,7 +133,7 @@ function constantText(root, file, src, name) {
  * What the screen's title bar says: the title of its first TitleBar (a text
  * or a constant), else the first text marked as a header, else null.
  */
-function fileTitle(root, file, src) {
+function fileTitle(root: string, file: string, src: string): string | null {
   const start = src.indexOf('<TitleBar');
   if (start >= 0) {
     const next = src.indexOf('<TitleBar', start + 1);
@@ -138,7 +145,13 @@ function fileTitle(root, file, src) {
   return header ? header[1] : null;
 }
 
-function screenRow(root, name, entry, tabs, web) {
+function screenRow(
+  root: string,
+  name: string,
+  entry: Entry | undefined,
+  tabs: Map<string, string>,
+  web: Map<string, string | null>,
+): Row {
   if (!entry) return { name, title: NONE, folder: NONE, file: NONE, kind: NONE, state: 'not registered' };
   if (entry.kind === 'web') {
     const file = 'src/webpages/webPages.tsx';
@@ -156,14 +169,14 @@ function screenRow(root, name, entry, tabs, web) {
 }
 
 /** The whole map as Markdown. */
-function screenMap(root = ROOT) {
+export function screenMap(root = ROOT): string {
   const names = screenNames(read(root, 'src/shell/routes.ts'));
   const entries = registry(read(root, 'src/screens.ts'), readIfThere(root, 'src/laterScreens.ts'));
   const tabs = tabLabels(read(root, 'src/shell/tabs.ts'));
   const web = webTitles(read(root, 'src/webpages/webPageTable.ts'));
-  const { addressPattern } = loadTs(root, 'src/shell/addresses.ts');
+  const { addressPattern } = loadTs(root, 'src/shell/addresses.ts') as { addressPattern: (name: string) => string };
   const rows = names.map((n) => ({ ...screenRow(root, n, entries.get(n), tabs, web), address: addressPattern(n) }));
-  const count = (s) => rows.filter((r) => r.state === s).length;
+  const count = (s: string) => rows.filter((r) => r.state === s).length;
   const lines = [
     '# Screens',
     '',
@@ -185,7 +198,7 @@ function screenMap(root = ROOT) {
     'States: **built**; **placeholder**, a screen that shows only its title bar on purpose. "—" where a screen',
     'has no title bar.',
     '',
-    'Generated by `node scripts/screen-map.js` from the code; do not edit by hand. `src/screenMap.test.ts`',
+    'Generated by `npx tsx scripts/screen-map.ts` from the code; do not edit by hand. `src/screenMap.test.ts`',
     'fails when this file is out of date.',
     '',
     'Address: where the web build shows the screen (`src/shell/addresses.ts`); the input after ":" is the',
@@ -202,15 +215,13 @@ function screenMap(root = ROOT) {
   return lines.join('\n').replace(/`—`/g, NONE) + '\n';
 }
 
-module.exports = { screenMap, OUT, PLACEHOLDERS };
-
 if (require.main === module) {
   const text = screenMap();
   const out = path.join(ROOT, OUT);
   if (process.argv.includes('--check')) {
     const now = fs.existsSync(out) ? fs.readFileSync(out, 'utf8') : '';
     if (now !== text) {
-      console.error(`${OUT} is out of date: run node scripts/screen-map.js`);
+      console.error(`${OUT} is out of date: run npx tsx scripts/screen-map.ts`);
       process.exit(1);
     }
   } else {
