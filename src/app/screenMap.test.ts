@@ -2,10 +2,10 @@
 // to say what the code says now.
 import fs from 'node:fs';
 import path from 'node:path';
-import { OUT, screenMap } from '../scripts/screen-map';
-import { SCREEN_NAMES } from './shell/routes';
+import { OUT, screenMap } from '../../scripts/screen-map';
+import { SCREEN_NAMES } from '../shell/routes';
 
-const ROOT = path.join(__dirname, '..');
+const ROOT = path.join(__dirname, '..', '..');
 
 /** The cells of one screen's row, without backticks. */
 function row(map: string, name: string): string[] | undefined {

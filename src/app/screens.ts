@@ -3,11 +3,11 @@
 // bundle so the first draw never waits for a fetch; every other screen comes
 // from src/laterScreens.ts, fetched when the first of them is opened (one chunk
 // on the web, so no code of theirs is in the start download).
-import Main from './shell/Main';
-import HTabbar from './shell/HTabbar';
-import YHHomeIndex from './home/YHHomeIndex';
-import LoginPage from './session/LoginPage';
-import { onDemand, type ScreenRegistry } from './shell/screens';
+import Main from '../shell/Main';
+import HTabbar from '../shell/HTabbar';
+import YHHomeIndex from '../home/YHHomeIndex';
+import LoginPage from '../session/LoginPage';
+import { onDemand, type ScreenRegistry } from '../shell/screens';
 import type { LaterName } from './laterScreens';
 
 const later = (name: LaterName) =>

@@ -3,10 +3,10 @@
  * real replies: a field renamed on one side fails here.
  */
 import type { FastifyInstance } from 'fastify';
-import { request, setFetch, type CallResult } from './request';
-import { NO_TOKENS, listTotal, type ApiCall, type SessionTokens, type TotalFrom } from './api';
-import { getUser } from './userRecord';
-import { getSmsCode, postLogin } from './loginApi';
+import { request, setFetch, type CallResult } from '../session/request';
+import { NO_TOKENS, listTotal, type ApiCall, type SessionTokens, type TotalFrom } from '../session/api';
+import { getUser } from '../session/userRecord';
+import { getSmsCode, postLogin } from '../session/loginApi';
 import { getHomeGifts, getMenu, getNotices, getVersion } from '../home/api';
 import { getPost, getPosts, getReplies } from '../forum/api';
 import * as mall from '../mall/api';

@@ -5,7 +5,7 @@ import { Text } from '../ui/Text';
 import Main from './Main';
 import { setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry } from './screens';
-import { screens } from '../screens';
+import { screens } from '../app/screens';
 import { backRegistry } from './backRule';
 import { backPresses } from '../testing/backPresses';
 import { useRequest } from '../session/useRequest';
