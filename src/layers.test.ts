@@ -5,7 +5,7 @@ import path from 'path';
 // pictures any layer may show), then the kit, the shell, the session, the page
 // screens, the areas, and the app that composes them; the tests' helpers sit
 // on top, so no code of the app leans on them.
-const AREAS = ['home', 'mall', 'park', 'bid', 'forum'];
+const AREAS = ['home', 'messages', 'mall', 'my', 'park', 'bid', 'forum'];
 const RANK: Record<string, number> = {
   img: 0,
   platform: 0,

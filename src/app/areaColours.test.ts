@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const AREAS = ['home', 'mall', 'park', 'bid', 'forum'];
+const AREAS = ['home', 'messages', 'mall', 'my', 'park', 'bid', 'forum'];
 
 const LITERALS: RegExp[] = [
   // '#abc', '#aabbcc', '#aabbccdd' in a string

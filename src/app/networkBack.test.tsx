@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import NewsList from '../home/NewsList';
+import NewsList from '../messages/NewsList';
 import ProductList from '../mall/ProductList';
 import BidDetail from '../bid/BidDetail';
 import { envelope, fakeService, refusal, type FakeCall, type FakeReply } from '../testing/fakeService';

@@ -29,7 +29,7 @@ describe('the screen map', () => {
 
   it.each([
     // a tab screen shows its tab label
-    ['Mypage', '我的', 'src/mall', 'src/mall/Mypage.tsx', 'tab', 'built'],
+    ['Mypage', '我的', 'src/my', 'src/my/Mypage.tsx', 'tab', 'built'],
     // a title bar titled by a constant of another module
     ['Logintext', '翼桓之家用户协议', 'src/session', 'src/session/Logintext.tsx', 'screen', 'built'],
     // a screen drawing its own header

@@ -6,7 +6,7 @@ import BidUpdateState from '../bid/BidUpdateState';
 import Withdrawal from '../bid/Withdrawal';
 import PointTransaction from '../mall/PointTransaction';
 import MyOrder from '../mall/MyOrder';
-import SignIn from '../mall/SignIn';
+import SignIn from '../my/SignIn';
 import InProduction from '../park/InProduction';
 import AddMyCar from '../park/AddMyCar';
 import MyCar from '../park/MyCar';

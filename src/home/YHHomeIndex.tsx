@@ -22,8 +22,8 @@ import {
   pairs,
   type GiftRow,
   type MemberFigures,
-  type NoticeRow,
 } from './homeData';
+import type { NoticeRow } from '../messages/notices';
 import { colors } from '../ui/theme';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
 
