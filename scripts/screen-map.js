@@ -1,6 +1,6 @@
 // Writes docs/screens.md, the map of every screen kind: its title, where its
 // code lives and whether it is built. It reads the screen names
-// (src/shell/routes.ts), the registry (src/app/screens.ts), the tab bar's tabs,
+// (src/shell/routes.ts), the registry (src/app/screens.ts and laterScreens.ts), the tab bar's tabs,
 // the web-page table and each screen's own file, so the map follows the code.
 // Run: node scripts/screen-map.js            (writes the file)
 //      node scripts/screen-map.js --check    (exits 1 when the file is out of date)
@@ -19,43 +19,32 @@ function read(root, rel) {
   return fs.readFileSync(path.join(root, rel), 'utf8');
 }
 
-function readIfThere(root, rel) {
-  return fs.existsSync(path.join(root, rel)) ? read(root, rel) : '';
-}
-
-/** The names of SCREEN_NAMES, in their order. */
+/** The screen names, in their order: the keys of the route-params table. */
 function screenNames(routesSrc) {
-  const m = /SCREEN_NAMES\s*=\s*\[([^\]]*)\]/.exec(routesSrc);
-  if (!m) throw new Error('SCREEN_NAMES not found in src/shell/routes.ts');
-  return [...m[1].matchAll(/'([A-Za-z0-9_]+)'/g)].map((x) => x[1]);
+  const m = /const ROUTE_PARAMS\s*=\s*\{([\s\S]*?)\n\};/.exec(routesSrc);
+  if (!m) throw new Error('ROUTE_PARAMS not found in src/shell/routes.ts');
+  return [...m[1].matchAll(/^\s+([A-Za-z0-9_]+):/gm)].map((x) => x[1]);
 }
 
 /**
- * Where each registered screen comes from: a module path relative to src/
- * (static import or onDemand import) or a web page of the shared screen.
+ * Where each screen comes from: a module path relative to src/ (a start
+ * screen imported by the registry, or a row of the later screens' table) or a
+ * web page of the shared screen (a row of the web pages' table).
  */
-function registry(screensSrc, laterSrc = '') {
-  const imports = new Map();
-  // the screens fetched later: `  Name: (): Screen => require('./module').default,`
-  const later = new Map();
-  for (const m of laterSrc.matchAll(/^\s+([A-Za-z0-9_]+):[^\n]*?require\('\.\.\/([^']+)'\)\.default,$/gm)) later.set(m[1], m[2]);
-  for (const m of screensSrc.matchAll(/^import\s+([A-Za-z0-9_]+)\s+from\s+'\.\.\/([^']+)';/gm)) imports.set(m[1], m[2]);
-  const body = /export const screens[^=]*=\s*\{([\s\S]*?)\n\};/.exec(screensSrc);
-  if (!body) throw new Error('the screens registry not found in src/app/screens.ts');
+function registry(screensSrc, laterSrc, webNames) {
   const entries = new Map();
-  for (const line of body[1].split('\n')) {
-    const t = line.trim();
-    let m;
-    if ((m = /^([A-Za-z0-9_]+):\s*onDemand\(\(\)\s*=>\s*import\('\.\.\/([^']+)'\)\)/.exec(t))) {
-      entries.set(m[1], { kind: 'module', module: m[2] });
-    } else if ((m = /^([A-Za-z0-9_]+):\s*later\('([A-Za-z0-9_]+)'\)/.exec(t)) && later.has(m[2])) {
-      entries.set(m[1], { kind: 'module', module: later.get(m[2]) });
-    } else if ((m = /^([A-Za-z0-9_]+):\s*webPage\('([A-Za-z0-9_]+)'\)/.exec(t))) {
-      entries.set(m[1], { kind: 'web', page: m[2] });
-    } else if ((m = /^([A-Za-z0-9_]+),?$/.exec(t)) && imports.has(m[1])) {
-      entries.set(m[1], { kind: 'module', module: imports.get(m[1]) });
-    }
+  const imports = new Map();
+  for (const m of screensSrc.matchAll(/^import\s+([A-Za-z0-9_]+)\s+from\s+'\.\.\/([^']+)';/gm)) imports.set(m[1], m[2]);
+  const start = /export const startScreens\s*=\s*\{([\s\S]*?)\n\};/.exec(screensSrc);
+  if (!start) throw new Error('the start screens not found in src/app/screens.ts');
+  for (const m of start[1].matchAll(/^\s+([A-Za-z0-9_]+),?$/gm)) {
+    if (imports.has(m[1])) entries.set(m[1], { kind: 'module', module: imports.get(m[1]) });
   }
+  // the screens fetched later: `  Name: (): Screen => require('../module').default,`
+  for (const m of laterSrc.matchAll(/^\s+([A-Za-z0-9_]+):[^\n]*?require\('\.\.\/([^']+)'\)\.default,$/gm)) {
+    entries.set(m[1], { kind: 'module', module: m[2] });
+  }
+  for (const name of webNames) entries.set(name, { kind: 'web', page: name });
   return entries;
 }
 
@@ -135,9 +124,9 @@ function screenRow(root, name, entry, tabs, web) {
 /** The whole map as Markdown. */
 function screenMap(root = ROOT) {
   const names = screenNames(read(root, 'src/shell/routes.ts'));
-  const entries = registry(read(root, 'src/app/screens.ts'), readIfThere(root, 'src/app/laterScreens.ts'));
-  const tabs = tabLabels(read(root, 'src/shell/tabs.ts'));
   const web = webTitles(read(root, 'src/webpages/webPageTable.ts'));
+  const entries = registry(read(root, 'src/app/screens.ts'), read(root, 'src/app/laterScreens.ts'), web.keys());
+  const tabs = tabLabels(read(root, 'src/shell/tabs.ts'));
   const rows = names.map((n) => screenRow(root, n, entries.get(n), tabs, web));
   const count = (s) => rows.filter((r) => r.state === s).length;
   const lines = [
@@ -145,7 +134,7 @@ function screenMap(root = ROOT) {
     '',
     'Every screen kind of the app (`ScreenName` in `src/shell/routes.ts`), in that order, with the text of its',
     'title bar (for the five tab screens the tab label; for a screen that draws its own header, the header\'s',
-    'text), where its code lives (`src/app/screens.ts` maps each name to its file) and whether it is built. The',
+    'text), where its code lives (the start screens in `src/app/screens.ts`, the others in `src/app/laterScreens.ts`) and whether it is built. The',
     'fourteen web-page screens share one screen, `src/webpages/webPages.tsx`, and differ by their row in',
     '`src/webpages/webPageTable.ts`.',
     '',

@@ -1,4 +1,7 @@
 import type React from 'react';
+import type { ScreenName } from '../shell/routes';
+import { WEB_PAGE_NAMES, type WebPageName } from '../webpages/webPageTable';
+import type { StartName } from './screens';
 
 // Every screen that is not a start screen, in one table: on the web one
 // chunk, fetched when the first of them is opened or once the browser is idle
@@ -9,10 +12,11 @@ import type React from 'react';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Screen = React.ComponentType<any>;
-type WebPageName = keyof typeof import('../webpages/webPages');
-const webPage = (name: WebPageName): Screen => require('../webpages/webPages')[name];
 
-export const laterScreens = {
+/** Every screen that is not a start screen. */
+export type LaterName = Exclude<ScreenName, StartName>;
+
+const ownScreens = {
   ApplicationContent: (): Screen => require('../home/ApplicationContent').default,
   MyMessages: (): Screen => require('../messages/MyMessages').default,
   NewsList: (): Screen => require('../messages/NewsList').default,
@@ -53,23 +57,16 @@ export const laterScreens = {
   BidPayment: (): Screen => require('../bid/BidPayment').default,
   YHBBS: (): Screen => require('../forum/YHBBS').default,
   BBSDeatil: (): Screen => require('../forum/BBSDeatil').default,
-  ProductDetail: () => webPage('ProductDetail'),
-  MyEquity: () => webPage('MyEquity'),
-  BBSSubmit: () => webPage('BBSSubmit'),
-  OMIndex: () => webPage('OMIndex'),
-  YHQRCodeNew: () => webPage('YHQRCodeNew'),
-  YHHYSYYNew: () => webPage('YHHYSYYNew'),
-  VisitorYY: () => webPage('VisitorYY'),
-  HelpFindCar: () => webPage('HelpFindCar'),
-  BidOutMargin: () => webPage('BidOutMargin'),
-  BaoHuXiaoYang: () => webPage('BaoHuXiaoYang'),
-  CangShu: () => webPage('CangShu'),
-  NewsDetail: () => webPage('NewsDetail'),
-  DataConfirm: () => webPage('DataConfirm'),
-  CarExit: () => webPage('CarExit'),
-};
+} satisfies Record<Exclude<LaterName, WebPageName>, () => Screen>;
 
-export type LaterName = keyof typeof laterScreens;
+// the web pages, one per row of their table (src/webpages/webPageTable.ts)
+const webPage = (name: WebPageName) => (): Screen =>
+  (require('../webpages/webPages') as typeof import('../webpages/webPages')).webPageScreen(name);
+
+export const laterScreens: Record<LaterName, () => Screen> = {
+  ...ownScreens,
+  ...(Object.fromEntries(WEB_PAGE_NAMES.map((name) => [name, webPage(name)])) as Record<WebPageName, () => Screen>),
+};
 
 /** The toast library (src/ui/toast.web.tsx), with the screens: they share its animation and list code. */
 export const toastView = (): typeof import('../ui/toastView') => require('../ui/toastView');

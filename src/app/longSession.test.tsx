@@ -4,7 +4,7 @@ import Main from '../shell/Main';
 import HTabbar from '../shell/HTabbar';
 import YHHomeIndex from '../home/YHHomeIndex';
 import ProductList from '../mall/ProductList';
-import { ProductDetail } from '../webpages/webPages';
+import { webPageScreen } from '../webpages/webPages';
 import { setScreenRegistry } from '../shell/screens';
 import { screens } from './screens';
 import { onHardwareBack } from '../shell/backRule';
@@ -29,7 +29,7 @@ function mounted() {
     tabBars: count(HTabbar),
     homes: count(YHHomeIndex),
     malls: count(ProductList),
-    gifts: count(ProductDetail),
+    gifts: count(webPageScreen('ProductDetail')),
     elements: root.findAll((n) => typeof n.type === 'string').length,
   };
 }
