@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launch, loginByService, origin, phonePage, serviceGet as get } from './browser';
 import { expectAccessible } from './axe';
 import { version } from '../package.json';
+import { storagePrefix } from '../src/platform/sharedFacts.json';
 
 // The member's own screens: the daily sign-in, "我与翼桓" and the log-out.
 
@@ -96,7 +97,7 @@ describe('the member account in the browser', () => {
 
     await page.reload();
     await page.getByText('翼桓之家欢迎您！').waitFor();
-    const stored = await page.evaluate(() => [localStorage.getItem('rororozi.token'), localStorage.getItem('rororozi.accesstoken')]);
+    const stored = await page.evaluate((p) => [localStorage.getItem(p + 'token'), localStorage.getItem(p + 'accesstoken')], storagePrefix);
     assert.deepEqual(stored, [null, null]);
     await page.context().close();
   });

@@ -5,12 +5,13 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const { storagePrefix } = require('../src/platform/sharedFacts.json');
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const FIGURES = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time', si: 'speed-index' };
 
 // The web build keeps the session under these local-storage keys.
-const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
+const SESSION_KEYS = { token: `${storagePrefix}token`, accesstoken: `${storagePrefix}accesstoken` };
 
 function chromiumFlags() {
   const flags = [
