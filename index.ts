@@ -5,5 +5,5 @@ import { runStartSteps } from './src/platform/startSteps';
 // launch screen has been painted.
 afterFirstPaint(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  runStartSteps((require('./src/start') as typeof import('./src/start')).startSteps);
+  runStartSteps((require('./src/app/start') as typeof import('./src/app/start')).startSteps);
 });

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, loginByService, origin, phonePage, serviceGet as get } from './browser';
 import { expectAccessible } from './axe';
+import { version } from '../package.json';
+import { storagePrefix } from '../src/platform/sharedFacts.json';
 
 // The member's own screens: the daily sign-in, "我与翼桓" and the log-out.
 
@@ -84,7 +86,7 @@ describe('the member account in the browser', () => {
     await page.getByText(/^尊敬的张建国，您是/).waitFor();
     await expectAccessible(page, 'my page');
     await page.getByRole('button', { name: '设置' }).click();
-    await page.getByText('1.2.73', { exact: true }).waitFor();
+    await page.getByText(version, { exact: true }).waitFor();
     await expectAccessible(page, 'the settings');
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '退出登陆' }).click();
@@ -95,7 +97,7 @@ describe('the member account in the browser', () => {
 
     await page.reload();
     await page.getByText('翼桓之家欢迎您！').waitFor();
-    const stored = await page.evaluate(() => [localStorage.getItem('rororozi.token'), localStorage.getItem('rororozi.accesstoken')]);
+    const stored = await page.evaluate((p) => [localStorage.getItem(p + 'token'), localStorage.getItem(p + 'accesstoken')], storagePrefix);
     assert.deepEqual(stored, [null, null]);
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 // Shared pieces of the browser journeys.
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { watchScreens } from './axe';
+import { storagePrefix } from '../src/platform/sharedFacts.json';
 
 /** The app's own origin. */
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8765';
@@ -78,11 +79,11 @@ export async function loginByService(page: Page, mobile: string): Promise<{ toke
   const session = await serviceLogin(mobile);
   await page.goto(origin + '/');
   await page.evaluate(
-    ([t, a]) => {
-      window.localStorage.setItem('rororozi.token', t);
-      window.localStorage.setItem('rororozi.accesstoken', a);
+    ([p, t, a]) => {
+      window.localStorage.setItem(p + 'token', t);
+      window.localStorage.setItem(p + 'accesstoken', a);
     },
-    [session.token, session.accesstoken],
+    [storagePrefix, session.token, session.accesstoken],
   );
   return session;
 }

@@ -5,9 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launch, origin, phonePage, serviceLogin } from './browser';
+import { firstFrameTexts, storagePrefix } from '../src/platform/sharedFacts.json';
 
-const LOGIN_TEXT = '翼桓之家欢迎您！';
-const HOME_TEXT = '我与翼桓';
+const { login: LOGIN_TEXT, home: HOME_TEXT } = firstFrameTexts;
 
 /** Holds the start bundle until `release` is called, so the page shows only what index.html holds. */
 async function holdStartBundle(page: Page) {
@@ -63,11 +63,11 @@ describe('the launch screen', () => {
         if (withLogin) {
           const session = await serviceLogin('13800000001');
           await page.context().addInitScript(
-            ([t, a]) => {
-              localStorage.setItem('rororozi.token', t);
-              localStorage.setItem('rororozi.accesstoken', a);
+            ([p, t, a]) => {
+              localStorage.setItem(p + 'token', t);
+              localStorage.setItem(p + 'accesstoken', a);
             },
-            [session.token, session.accesstoken],
+            [storagePrefix, session.token, session.accesstoken],
           );
         }
         const held = await holdStartBundle(page);

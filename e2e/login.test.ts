@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, origin, phonePage, smsCode } from './browser';
 import { expectAccessible } from './axe';
+import { storagePrefix } from '../src/platform/sharedFacts.json';
 
 describe('login in the browser', () => {
   let browser: Browser;
@@ -43,7 +44,7 @@ describe('login in the browser', () => {
     await page.getByRole('button', { name: '确定登录' }).click();
     await page.getByText('登陆成功!').waitFor();
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    const stored = await page.evaluate(() => [localStorage.getItem('rororozi.token'), localStorage.getItem('rororozi.accesstoken')]);
+    const stored = await page.evaluate((p) => [localStorage.getItem(p + 'token'), localStorage.getItem(p + 'accesstoken')], storagePrefix);
     assert.ok(stored[0] && stored[1] && stored[0] !== stored[1]);
     await page.context().close();
   });

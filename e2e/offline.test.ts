@@ -14,12 +14,12 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { registerStatic } from '../server/routes/static';
 import { launch, services as servicesOrigin, smsCode, dropHiddenLaunch } from './browser';
 import { expectAccessible, watchScreens } from './axe';
+import { firstFrameTexts, storagePrefix } from '../src/platform/sharedFacts.json';
 
 const { writeServiceWorker } = require('../scripts/build/service-worker') as typeof import('../scripts/build/service-worker');
 
 const LINE = '网络不可用，请检查网络设置';
-const LOGIN_TEXT = '翼桓之家欢迎您！';
-const HOME_TEXT = '我与翼桓';
+const { login: LOGIN_TEXT, home: HOME_TEXT } = firstFrameTexts;
 const MEMBER = '13800000001';
 
 const source = process.env.E2E_BUILD;
@@ -86,9 +86,9 @@ async function phone(browser: Browser, session?: { token: string; accesstoken: s
   await context.addInitScript(dropHiddenLaunch);
   if (session) {
     await context.addInitScript((s) => {
-      localStorage.setItem('rororozi.token', s.token);
-      localStorage.setItem('rororozi.accesstoken', s.accesstoken);
-    }, session);
+      localStorage.setItem(s.prefix + 'token', s.token);
+      localStorage.setItem(s.prefix + 'accesstoken', s.accesstoken);
+    }, { ...session, prefix: storagePrefix });
   }
   return context;
 }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, loginByService, origin, phonePage } from './browser';
 import { expectAccessible } from './axe';
+import { storagePrefix } from '../src/platform/sharedFacts.json';
 
 const HOLDER = process.env.E2E_HOLDER_MOBILE ?? '13800000001';
 
@@ -81,10 +82,10 @@ describe('app shell in the browser', () => {
   it('a session the services no longer accept leads to the login screen', async () => {
     const page = await phonePage(browser);
     await page.goto(origin + '/');
-    await page.evaluate(() => {
-      window.localStorage.setItem('rororozi.token', 'expired-token');
-      window.localStorage.setItem('rororozi.accesstoken', 'expired-token');
-    });
+    await page.evaluate((p) => {
+      window.localStorage.setItem(p + 'token', 'expired-token');
+      window.localStorage.setItem(p + 'accesstoken', 'expired-token');
+    }, storagePrefix);
     await page.goto(origin + '/');
     await page.getByText('手机号码登录').waitFor({ timeout: 15000 });
     await page.context().close();

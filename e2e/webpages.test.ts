@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { appGet, back, launch, loginByService, origin, pageFrame, phonePage, serviceGet, services } from './browser';
+import { storagePrefix } from '../src/platform/sharedFacts.json';
 
 // The group's pages live on another origin than the app: they get the login by
 // one message per load, and only the app's window moves the app.
@@ -272,7 +273,7 @@ describe('the group pages in the web build, on their own origin', () => {
       assert.equal(probe.own.includes(accesstoken), false, `${pathPart} holds the access token`);
     }
     // the app still holds its login
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('rororozi.token')), token);
+    assert.equal(await page.evaluate((p) => window.localStorage.getItem(p + 'token'), storagePrefix), token);
     await context.close();
   });
 

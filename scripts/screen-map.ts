@@ -1,6 +1,6 @@
 // Writes docs/screens.md, the map of every screen kind: its title, where its
 // code lives, whether it is built and its address in the web build. It reads the screen names
-// (src/shell/routes.ts), the registry (src/screens.ts), the tab bar's tabs,
+// (src/shell/routes.ts), the registry (src/app/screens.ts and laterScreens.ts), the tab bar's tabs,
 // the web-page table and each screen's own file, so the map follows the code.
 // Run: npx tsx scripts/screen-map.ts            (writes the file)
 //      npx tsx scripts/screen-map.ts --check    (exits 1 when the file is out of date)
@@ -49,43 +49,33 @@ function read(root: string, rel: string): string {
   return fs.readFileSync(path.join(root, rel), 'utf8');
 }
 
-function readIfThere(root: string, rel: string): string {
-  return fs.existsSync(path.join(root, rel)) ? read(root, rel) : '';
-}
-
-/** The names of SCREEN_NAMES, in their order. */
+/** The screen names, in their order: the keys of the route-params table. */
 function screenNames(routesSrc: string): string[] {
-  const m = /SCREEN_NAMES\s*=\s*\[([^\]]*)\]/.exec(routesSrc);
-  if (!m) throw new Error('SCREEN_NAMES not found in src/shell/routes.ts');
-  return [...m[1].matchAll(/'([A-Za-z0-9_]+)'/g)].map((x) => x[1]);
+  const m = /const ROUTE_PARAMS\s*=\s*\{([\s\S]*?)\n\};/.exec(routesSrc);
+  if (!m) throw new Error('ROUTE_PARAMS not found in src/shell/routes.ts');
+  return [...m[1].matchAll(/^\s+([A-Za-z0-9_]+):/gm)].map((x) => x[1]);
 }
 
 /**
- * Where each registered screen comes from: a module path relative to src/
- * (static import or onDemand import) or a web page of the shared screen.
+ * Where each screen comes from: a module path relative to src/ (a start
+ * screen imported by the registry, or a row of the later screens' table) or a
+ * web page of the shared screen (a row of the web pages' table).
  */
-function registry(screensSrc: string, laterSrc = ''): Map<string, Entry> {
-  const imports = new Map<string, string>();
-  // the screens fetched later: `  Name: (): Screen => require('./module').default,`
-  const later = new Map<string, string>();
-  for (const m of laterSrc.matchAll(/^\s+([A-Za-z0-9_]+):[^\n]*?require\('\.\/([^']+)'\)\.default,$/gm)) later.set(m[1], m[2]);
-  for (const m of screensSrc.matchAll(/^import\s+([A-Za-z0-9_]+)\s+from\s+'\.\/([^']+)';/gm)) imports.set(m[1], m[2]);
-  const body = /export const screens[^=]*=\s*\{([\s\S]*?)\n\};/.exec(screensSrc);
-  if (!body) throw new Error('the screens registry not found in src/screens.ts');
+function registry(screensSrc: string, laterSrc: string, webNames: Iterable<string>): Map<string, Entry> {
   const entries = new Map<string, Entry>();
-  for (const line of body[1].split('\n')) {
-    const t = line.trim();
-    let m;
-    if ((m = /^([A-Za-z0-9_]+):\s*onDemand\(\(\)\s*=>\s*import\('\.\/([^']+)'\)\)/.exec(t))) {
-      entries.set(m[1], { kind: 'module', module: m[2] });
-    } else if ((m = /^([A-Za-z0-9_]+):\s*later\('([A-Za-z0-9_]+)'\)/.exec(t)) && later.has(m[2])) {
-      entries.set(m[1], { kind: 'module', module: later.get(m[2])! });
-    } else if ((m = /^([A-Za-z0-9_]+):\s*webPage\('([A-Za-z0-9_]+)'\)/.exec(t))) {
-      entries.set(m[1], { kind: 'web', page: m[2] });
-    } else if ((m = /^([A-Za-z0-9_]+),?$/.exec(t)) && imports.has(m[1])) {
-      entries.set(m[1], { kind: 'module', module: imports.get(m[1])! });
-    }
+  const imports = new Map<string, string>();
+  for (const m of screensSrc.matchAll(/^import\s+([A-Za-z0-9_]+)\s+from\s+'\.\.\/([^']+)';/gm)) imports.set(m[1], m[2]);
+  const start = /export const startScreens\s*=\s*\{([\s\S]*?)\n\};/.exec(screensSrc);
+  if (!start) throw new Error('the start screens not found in src/app/screens.ts');
+  for (const m of start[1].matchAll(/^\s+([A-Za-z0-9_]+),?$/gm)) {
+    const module = imports.get(m[1]);
+    if (module) entries.set(m[1], { kind: 'module', module });
   }
+  // the screens fetched later: `  Name: (): Screen => require('../module').default,`
+  for (const m of laterSrc.matchAll(/^\s+([A-Za-z0-9_]+):[^\n]*?require\('\.\.\/([^']+)'\)\.default,$/gm)) {
+    entries.set(m[1], { kind: 'module', module: m[2] });
+  }
+  for (const name of webNames) entries.set(name, { kind: 'web', page: name });
   return entries;
 }
 
@@ -171,9 +161,9 @@ function screenRow(
 /** The whole map as Markdown. */
 export function screenMap(root = ROOT): string {
   const names = screenNames(read(root, 'src/shell/routes.ts'));
-  const entries = registry(read(root, 'src/screens.ts'), readIfThere(root, 'src/laterScreens.ts'));
-  const tabs = tabLabels(read(root, 'src/shell/tabs.ts'));
   const web = webTitles(read(root, 'src/webpages/webPageTable.ts'));
+  const entries = registry(read(root, 'src/app/screens.ts'), read(root, 'src/app/laterScreens.ts'), web.keys());
+  const tabs = tabLabels(read(root, 'src/shell/tabs.ts'));
   const { addressPattern } = loadTs(root, 'src/shell/addresses.ts') as { addressPattern: (name: string) => string };
   const rows = names.map((n) => ({ ...screenRow(root, n, entries.get(n), tabs, web), address: addressPattern(n) }));
   const count = (s: string) => rows.filter((r) => r.state === s).length;
@@ -182,7 +172,7 @@ export function screenMap(root = ROOT): string {
     '',
     'Every screen kind of the app (`ScreenName` in `src/shell/routes.ts`), in that order, with the text of its',
     'title bar (for the five tab screens the tab label; for a screen that draws its own header, the header\'s',
-    'text), where its code lives (`src/screens.ts` maps each name to its file) and whether it is built. The',
+    'text), where its code lives (the start screens in `src/app/screens.ts`, the others in `src/app/laterScreens.ts`) and whether it is built. The',
     'fourteen web-page screens share one screen, `src/webpages/webPages.tsx`, and differ by their row in',
     '`src/webpages/webPageTable.ts`.',
     '',
@@ -191,14 +181,15 @@ export function screenMap(root = ROOT): string {
     '- `src/shell`: the two screens that hold the others, `Main` and the tab bar `HTabbar`, with the stack and the back rule.',
     '- `src/session`: the login screen and its user agreement, and the request layer every screen calls through.',
     '- `src/webpages`: the one screen that shows a web page, and the bridge its page talks through.',
-    '- `src/home`, `src/mall`, `src/park`, `src/bid`, `src/forum`: the screens of each area, with the area\'s requests in its `api.ts`.',
+    '- `src/home`, `src/messages`, `src/mall`, `src/my`, `src/park`, `src/bid`, `src/forum`: the screens of each area (`src/messages` and `src/my` hold the 消息 and 我的 tabs), with the area\'s requests in its `api.ts`.',
+    '- `src/app`: the registry of every screen and the start steps that compose the app.',
     '- `src/ui`: the kit every screen draws with (text, title bar, rows, pickers, lists, sheet, calendar, toasts); no screen of its own.',
     '- `src/platform`: the device adapters under the kit; no screen of its own.',
     '',
     'States: **built**; **placeholder**, a screen that shows only its title bar on purpose. "—" where a screen',
     'has no title bar.',
     '',
-    'Generated by `npx tsx scripts/screen-map.ts` from the code; do not edit by hand. `src/screenMap.test.ts`',
+    'Generated by `npx tsx scripts/screen-map.ts` from the code; do not edit by hand. `src/app/screenMap.test.ts`',
     'fails when this file is out of date.',
     '',
     'Address: where the web build shows the screen (`src/shell/addresses.ts`); the input after ":" is the',
@@ -211,7 +202,7 @@ export function screenMap(root = ROOT): string {
     '|---|---|---|---|---|---|---|',
     ...rows.map((r) => `| \`${r.name}\` | ${r.title} | \`${r.folder}\` | \`${r.file}\` | ${r.kind} | ${r.state} | ${r.address.split(', ').map((a) => `\`${a}\``).join(', ')} |`),
   ];
-  if (count('not registered') > 0) throw new Error(`not in src/screens.ts: ${rows.filter((r) => r.state === 'not registered').map((r) => r.name).join(', ')}`);
+  if (count('not registered') > 0) throw new Error(`not in src/app/screens.ts: ${rows.filter((r) => r.state === 'not registered').map((r) => r.name).join(', ')}`);
   return lines.join('\n').replace(/`—`/g, NONE) + '\n';
 }
 

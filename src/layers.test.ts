@@ -1,17 +1,27 @@
 import fs from 'fs';
 import path from 'path';
 
-// Lower layers never know the ones above them: device adapters, then the kit,
-// then the shell, the session, the page screens, and the areas on top.
-const RANK: Record<string, number> = { platform: 0, ui: 1, shell: 2, session: 3, webpages: 4 };
-const AREAS = ['home', 'mall', 'park', 'bid', 'forum'];
+// Lower layers never know the ones above them: device adapters (and the
+// pictures any layer may show), then the kit, the shell, the session, the page
+// screens, the areas, and the app that composes them; the tests' helpers sit
+// on top, so no code of the app leans on them.
+const AREAS = ['home', 'messages', 'mall', 'my', 'park', 'bid', 'forum'];
+const RANK: Record<string, number> = {
+  img: 0,
+  platform: 0,
+  ui: 1,
+  shell: 2,
+  session: 3,
+  webpages: 4,
+  ...Object.fromEntries(AREAS.map((a) => [a, 5])),
+  app: 6,
+  testing: 7,
+};
 const src = __dirname;
 
 function layer(rel: string): number | undefined {
   const top = rel.split(path.sep)[0];
-  if (top in RANK) return RANK[top];
-  if (AREAS.includes(top)) return 5;
-  return undefined;
+  return top in RANK ? RANK[top] : undefined;
 }
 
 function files(dir: string): string[] {
@@ -48,6 +58,11 @@ function edges(): Edge[] {
 describe('layers', () => {
   const all = edges();
 
+  it('rank every folder of src', () => {
+    const folders = fs.readdirSync(src, { withFileTypes: true }).filter((e) => e.isDirectory());
+    expect(folders.map((e) => e.name).filter((name) => !(name in RANK))).toEqual([]);
+  });
+
   it('point down only', () => {
     expect(all.filter((e) => e.to > e.from).map((e) => e.text)).toEqual([]);
   });
@@ -59,6 +74,7 @@ describe('layers', () => {
     ['session', 3],
     ['webpages', 4],
     ['the areas', 5],
+    ['the app', 6],
   ])('%s is seen importing a lower layer', (_name, rank) => {
     expect(all.some((e) => e.from === rank && e.to < rank)).toBe(true);
   });

@@ -15,15 +15,16 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { chromiumPath } = require('../measure/chromium');
+const { storagePrefix, firstFrameTexts } = require('../../src/platform/sharedFacts.json');
 
 // The web build keeps the login under local-storage keys with this prefix (src/platform/secureStore.web.ts).
-const KEY_PREFIX = 'rororozi.';
+const KEY_PREFIX = storagePrefix;
 const TOKEN_KEY = KEY_PREFIX + 'token';
 /** Each screen's copy, with a text its first frame always holds and the session it is drawn with. */
 const SCREENS = [
   // the login screen's pictures (its header and logo) are asked for with the page
-  { name: 'login', text: '翼桓之家欢迎您！', session: null, pictures: true },
-  { name: 'home', text: '我与翼桓', session: { token: 'launch-shot', accesstoken: 'launch-shot' } },
+  { name: 'login', text: firstFrameTexts.login, session: null, pictures: true },
+  { name: 'home', text: firstFrameTexts.home, session: { token: 'launch-shot', accesstoken: 'launch-shot' } },
 ];
 const SIGNED_IN = 'signed-in';
 const START = '<!-- launch-shot -->';

@@ -6,12 +6,14 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Flags } from 'lighthouse';
+import sharedFacts from '../../src/platform/sharedFacts.json';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const FIGURES = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time', si: 'speed-index' } as const;
 
 // The web build keeps the session under these local-storage keys.
-export const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
+const { storagePrefix } = sharedFacts;
+export const SESSION_KEYS = { token: `${storagePrefix}token`, accesstoken: `${storagePrefix}accesstoken` };
 
 type Session = { token: string; accesstoken: string };
 

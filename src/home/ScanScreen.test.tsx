@@ -4,7 +4,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry } from '../shell/screens';
-import { screens } from '../screens';
+import { screens } from '../app/screens';
 import { backRegistry } from '../shell/backRule';
 import { renderScreen } from '../testing/renderScreen';
 import { showAlert, type AlertButton } from '../ui/alert';

@@ -22,10 +22,12 @@ import {
   pairs,
   type GiftRow,
   type MemberFigures,
-  type NoticeRow,
 } from './homeData';
+import type { NoticeRow } from '../messages/notices';
 import { colors } from '../ui/theme';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
+// the benchmark and the launch copy wait for this text
+import { firstFrameTexts } from '../platform/sharedFacts.json';
 
 interface Entry {
   label: string;
@@ -150,7 +152,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
 
       {/* named by all it shows: the title and the three figures */}
       <Pressable style={styles.banner} accessibilityRole="button" onPress={() => go('meandyh')}>
-        <Text style={styles.bannerTitle}>我与翼桓</Text>
+        <Text style={styles.bannerTitle}>{firstFrameTexts.home}</Text>
         <View style={styles.bannerCells}>
           <Figure value={figures.points} label="积分" />
           <Figure value={figures.second} label={figures.secondLabel} />

@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 import { appCall, openCall } from '../session/api';
 import { getUser } from '../session/userRecord';
 import { config } from '../shell/config';
-import { decodeGifts, decodeMenu, decodeNotices, decodeVersion } from './homeData';
+import { getNotices } from '../messages/api';
+import { decodeGifts, decodeMenu, decodeVersion } from './homeData';
 
-// The home, centre and notices requests.
+// The home and centre requests (the notices' own are in src/messages).
 
 /** The home screen's gifts: the first page of every class. */
 export const getHomeGifts = appCall({
@@ -12,10 +13,6 @@ export const getHomeGifts = appCall({
   query: { num: 20, classid: 0, sort: 0, ismybuy: 0, page: 1 },
   decode: decodeGifts,
 });
-
-/** A page of notices; the total rides in ErrorMessage. */
-export const getNotices = (num: number, page: number) =>
-  appCall({ path: '/Api/news/getlist', query: { num, classid: 1, page }, decode: decodeNotices });
 
 /** Whether this version is still supported: below 0 it is not. Sent without any session. */
 export const getVersion = (mac: 'android' | 'ios') =>

@@ -1,7 +1,7 @@
 import { ShapeError, asList, asRecord, asRecords, text, type ResponseEnvelope } from '../session/envelope';
 import { CARD_NAMES, type UserReply } from '../session/userRecord';
 
-// Readers for the replies of the home, centre and notices screens. A reply of
+// Readers for the replies of the home and centre screens. A reply of
 // the wrong shape throws, which makes the call a failed one.
 
 export type RowId = string | number;
@@ -26,25 +26,6 @@ export function decodeGifts(env: ResponseEnvelope): GiftRow[] {
   return asRecords(env.Data)
     .slice(0, HOME_GIFTS)
     .map((r) => ({ ID: readId(r), ImgUrl: text(r.ImgUrl), ProductName: text(r.ProductName), Pic: text(r.Pic) }));
-}
-
-export interface NoticeRow {
-  ID: RowId;
-  NewsTitle: string;
-  CreateData: string;
-}
-
-export function decodeNotices(env: ResponseEnvelope): NoticeRow[] {
-  return asRecords(env.Data).map((r) => ({
-    ID: readId(r),
-    NewsTitle: text(r.NewsTitle),
-    CreateData: text(r.CreateData),
-  }));
-}
-
-/** The date of a notice: the first ten characters of its creation time. */
-export function noticeDate(createData: string): string {
-  return createData.slice(0, 10);
 }
 
 /** The version check answers a number; below 0 means this version is no longer supported. */

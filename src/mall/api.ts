@@ -1,6 +1,4 @@
-import { appCall, userCall } from '../session/api';
-import { decodeMonthSignIns, decodeSignIn } from './signinRules';
-import { decodeSales } from './relationRules';
+import { appCall } from '../session/api';
 import {
   decodeCarOrders,
   decodeClasses,
@@ -12,9 +10,7 @@ import {
   type OrderFilter,
 } from './mallRules';
 
-// The requests of the points mall and the member's account screens.
-
-// ---- the mall tab, orders, points history and transfer
+// The requests of the points mall: the mall tab, orders, points history and transfer.
 
 /** A page of gifts; the total rides in ErrorMessage. The search text goes only while there is one. */
 export const getGifts = (q: GiftQuery, page: number) =>
@@ -45,14 +41,3 @@ export const getPointsHistory = (page: number) =>
 /** Gives general points to another member, named by mobile number and name. */
 export const postPointTransfer = (f: { mobile: string; amount: string; name: string }) =>
   appCall({ path: '/api/Point/PostUserTransPoint', method: 'POST', body: transferBody(f), decode: () => null });
-
-// ---- the member's account: sign-in and the relation to the group
-
-/** The month's sign-ins; ErrorMessage is "1" once the member has signed in today. */
-export const getSignInDays = appCall({ path: '/api/signin/getsignindays', decode: decodeMonthSignIns });
-
-/** Records today's sign-in; Data is the month's list after it. */
-export const setSignInDays = appCall({ path: '/api/signin/setsignindays', decode: decodeSignIn });
-
-/** The householder's sales records, on the user service. */
-export const getSales = userCall({ path: '/api/sales/getsales', decode: decodeSales });

@@ -7,7 +7,7 @@ import { onHardwareBack } from '../shell/backRule';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry } from '../shell/screens';
 import { Text } from '../ui/Text';
-import { screens } from '../screens';
+import { screens } from '../app/screens';
 import type { ScreenProps } from '../shell/routes';
 import { envelope, fakeService, refusal, type FakeHandler, type FakeReply } from '../testing/fakeService';
 import { setStoredSession } from '../testing/memoryStore';

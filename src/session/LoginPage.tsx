@@ -17,6 +17,8 @@ import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';
 import { postLogin } from './loginApi';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
+// the benchmark and the launch copy wait for this text
+import { firstFrameTexts } from '../platform/sharedFacts.json';
 
 const RED = colors.primary;
 /** login_bg.png is 750 × 480. */
@@ -93,7 +95,7 @@ export default function LoginPage({ navigator }: ScreenProps) {
         <Text style={styles.headline} accessibilityRole="header">
           登录
         </Text>
-        <Text style={styles.greeting}>翼桓之家欢迎您！</Text>
+        <Text style={styles.greeting}>{firstFrameTexts.login}</Text>
       </CoverPicture>
 
       <Text style={styles.caption}>手机号码登录</Text>

@@ -1,4 +1,6 @@
 import { loadConfig } from './config';
+import pkg from '../../package.json';
+import app from '../../app.json';
 
 describe('configuration', () => {
   it('defaults to the local services and derives the picture bases', () => {
@@ -6,7 +8,13 @@ describe('configuration', () => {
     expect(c.apiUrl).toBe('http://127.0.0.1:8765/app');
     expect(c.imgUrl).toBe('http://127.0.0.1:8765/app/');
     expect(c.userImgUrl).toBe('http://127.0.0.1:8765/user/');
-    expect(c.appVersionNumber).toBe('1.2.73');
+    expect(c.appVersionNumber).toBe(pkg.version);
+  });
+
+  // package.json holds the version; the app config, written without one, takes it from there
+  it('keeps the version in package.json alone', () => {
+    expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(app.expo).not.toHaveProperty('version');
   });
 
   it('takes HTTPS settings and drops a trailing slash', () => {

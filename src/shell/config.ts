@@ -3,6 +3,8 @@
 // the local services on loopback; a release build for the phones has no such
 // services on the phone itself, so it stops at start naming what is missing.
 import { Platform } from 'react-native';
+// the one place of the version; the app config takes it from there as well
+import { version } from '../../package.json';
 
 export interface AppConfig {
   apiUrl: string;
@@ -84,7 +86,7 @@ export function loadConfig(settings: ConfigSettings, { settingsRequired = false 
     userApiUrl,
     imgUrl: apiUrl + '/',
     userImgUrl: userApiUrl + '/',
-    appVersionNumber: '1.2.73',
+    appVersionNumber: version,
     omUrl: pick('EXPO_PUBLIC_OM_URL', DEFAULTS.omUrl),
     parkUrl: pick('EXPO_PUBLIC_PARK_URL', DEFAULTS.parkUrl),
   };

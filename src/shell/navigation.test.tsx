@@ -5,7 +5,7 @@ import { Text } from '../ui/Text';
 import Main from './Main';
 import { setTransitionsEnabled } from './NavStack';
 import { setScreenRegistry } from './screens';
-import { screens } from '../screens';
+import { screens } from '../app/screens';
 import { backRegistry } from './backRule';
 import { backPresses } from '../testing/backPresses';
 import { useRequest } from '../session/useRequest';
@@ -39,8 +39,8 @@ function mockProbe(name: string) {
 jest.mock('../home/YHHomeIndex', () => ({ __esModule: true, default: mockProbe('Index') }));
 jest.mock('../mall/ProductList', () => ({ __esModule: true, default: mockProbe('Buy') }));
 jest.mock('../park/Park', () => ({ __esModule: true, default: mockProbe('park') }));
-jest.mock('../home/MyMessages', () => ({ __esModule: true, default: mockProbe('Mymessage') }));
-jest.mock('../mall/Mypage', () => ({ __esModule: true, default: mockProbe('Mypage') }));
+jest.mock('../messages/MyMessages', () => ({ __esModule: true, default: mockProbe('Mymessage') }));
+jest.mock('../my/Mypage', () => ({ __esModule: true, default: mockProbe('Mypage') }));
 
 // A screen without a back action of its own that fires a request after it closed.
 let mockLateRequest: (() => Promise<unknown>) | null = null;

@@ -1,93 +1,85 @@
 // Route records and the names of every screen kind of the app.
 
-export const SCREEN_NAMES = [
-  'Main', 'HTabbar',
-  'YHHomeIndex', 'ProductList', 'Park', 'MyMessages', 'Mypage',
-  'LoginPage', 'Logintext',
-  'ProductDetail', 'MyEquity', 'BBSSubmit', 'OMIndex', 'YHQRCodeNew', 'YHHYSYYNew', 'VisitorYY',
-  'HelpFindCar', 'BidOutMargin', 'BaoHuXiaoYang', 'CangShu', 'NewsDetail', 'DataConfirm', 'CarExit',
-  'ApplicationContent', 'NewsList', 'ScanScreen', 'SaoMaHandle',
-  'MyOrder', 'CarOrder', 'PointDetail', 'PointRule', 'PointTransaction', 'SetMyAPP', 'Editpwd',
-  'SignIn', 'MeAndYH', 'Game',
-  'ParkingPaymentNew', 'InProduction', 'MyCar', 'AddMyCar', 'MyStaff', 'CarExitList', 'HelpFindDetail',
-  'MyHouse', 'YHRWTJ', 'YHZhaoBiao',
-  'BidIndex', 'PostBid', 'ApplyBid', 'BidDetail', 'BidUpdateState', 'BidMargin', 'WithdrawalList',
-  'Withdrawal', 'BidPayment',
-  'YHBBS', 'BBSDeatil',
-] as const;
-
-export type ScreenName = (typeof SCREEN_NAMES)[number];
-
 export type RouteParams = Record<string, unknown>;
 
 /** Where a screen's back action leads (the opener names it). */
 export type GobackParam = { gobackid?: string };
 type RowId = string | number;
 
+/** A screen's named inputs, as a type only: the value is an empty record. */
+const takes = <P>(): P => ({}) as P;
+
 /**
- * The named inputs of every screen kind. A misspelt key at a call site fails
- * to compile; screens read their props as `ScreenProps<ParamsOf<'Name'>>`.
+ * Every screen kind of the app with its named inputs, in one table: the names
+ * come from its keys. A misspelt key at a call site fails to compile; screens
+ * read their props as `ScreenProps<ParamsOf<'Name'>>`.
  */
-export interface RouteParamsMap {
-  Main: Record<string, never>;
-  HTabbar: { stab?: string; searchtxt?: string };
-  YHHomeIndex: Record<string, never>;
-  ProductList: { searchtxt?: string };
-  Park: Record<string, never>;
-  MyMessages: Record<string, never>;
-  Mypage: Record<string, never>;
-  LoginPage: Record<string, never>;
-  Logintext: Record<string, never>;
-  ProductDetail: { pid?: RowId };
-  MyEquity: Record<string, never>;
-  BBSSubmit: Record<string, never>;
-  OMIndex: Record<string, never>;
-  YHQRCodeNew: Record<string, never>;
-  YHHYSYYNew: Record<string, never>;
-  VisitorYY: Record<string, never>;
-  HelpFindCar: Record<string, never>;
-  BidOutMargin: { bid?: RowId; state?: RowId; title?: string };
-  BaoHuXiaoYang: Record<string, never>;
-  CangShu: Record<string, never>;
-  NewsDetail: { nid?: RowId };
-  DataConfirm: Record<string, never>;
-  CarExit: Record<string, never>;
-  ApplicationContent: Record<string, never>;
-  NewsList: GobackParam;
-  ScanScreen: { permissionRetry?: boolean; askedAgain?: boolean };
-  SaoMaHandle: { codes?: string };
-  MyOrder: GobackParam;
-  CarOrder: GobackParam;
-  PointDetail: GobackParam;
-  PointRule: GobackParam;
-  PointTransaction: GobackParam;
-  SetMyAPP: GobackParam;
-  Editpwd: GobackParam;
-  SignIn: GobackParam;
-  MeAndYH: GobackParam;
-  Game: GobackParam;
-  ParkingPaymentNew: GobackParam;
-  InProduction: GobackParam;
-  MyCar: GobackParam;
-  AddMyCar: GobackParam;
-  MyStaff: GobackParam;
-  CarExitList: GobackParam;
-  HelpFindDetail: GobackParam & { fid?: string };
-  MyHouse: GobackParam;
-  YHRWTJ: GobackParam;
-  YHZhaoBiao: GobackParam;
-  BidIndex: GobackParam;
-  PostBid: GobackParam;
-  ApplyBid: GobackParam;
-  BidDetail: GobackParam & { bid?: RowId };
-  BidUpdateState: GobackParam & { bid?: RowId; state?: RowId; title?: string };
-  BidMargin: GobackParam;
-  WithdrawalList: GobackParam;
-  Withdrawal: GobackParam;
-  BidPayment: GobackParam & { applyid?: RowId };
-  YHBBS: GobackParam;
-  BBSDeatil: { bbsid?: RowId };
-}
+const ROUTE_PARAMS = {
+  Main: takes<Record<string, never>>(),
+  HTabbar: takes<{ stab?: string; searchtxt?: string }>(),
+  YHHomeIndex: takes<Record<string, never>>(),
+  ProductList: takes<{ searchtxt?: string }>(),
+  Park: takes<Record<string, never>>(),
+  MyMessages: takes<Record<string, never>>(),
+  Mypage: takes<Record<string, never>>(),
+  LoginPage: takes<Record<string, never>>(),
+  Logintext: takes<Record<string, never>>(),
+  ProductDetail: takes<{ pid?: RowId }>(),
+  MyEquity: takes<Record<string, never>>(),
+  BBSSubmit: takes<Record<string, never>>(),
+  OMIndex: takes<Record<string, never>>(),
+  YHQRCodeNew: takes<Record<string, never>>(),
+  YHHYSYYNew: takes<Record<string, never>>(),
+  VisitorYY: takes<Record<string, never>>(),
+  HelpFindCar: takes<Record<string, never>>(),
+  BidOutMargin: takes<{ bid?: RowId; state?: RowId; title?: string }>(),
+  BaoHuXiaoYang: takes<Record<string, never>>(),
+  CangShu: takes<Record<string, never>>(),
+  NewsDetail: takes<{ nid?: RowId }>(),
+  DataConfirm: takes<Record<string, never>>(),
+  CarExit: takes<Record<string, never>>(),
+  ApplicationContent: takes<Record<string, never>>(),
+  NewsList: takes<GobackParam>(),
+  ScanScreen: takes<{ permissionRetry?: boolean; askedAgain?: boolean }>(),
+  SaoMaHandle: takes<{ codes?: string }>(),
+  MyOrder: takes<GobackParam>(),
+  CarOrder: takes<GobackParam>(),
+  PointDetail: takes<GobackParam>(),
+  PointRule: takes<GobackParam>(),
+  PointTransaction: takes<GobackParam>(),
+  SetMyAPP: takes<GobackParam>(),
+  Editpwd: takes<GobackParam>(),
+  SignIn: takes<GobackParam>(),
+  MeAndYH: takes<GobackParam>(),
+  Game: takes<GobackParam>(),
+  ParkingPaymentNew: takes<GobackParam>(),
+  InProduction: takes<GobackParam>(),
+  MyCar: takes<GobackParam>(),
+  AddMyCar: takes<GobackParam>(),
+  MyStaff: takes<GobackParam>(),
+  CarExitList: takes<GobackParam>(),
+  HelpFindDetail: takes<GobackParam & { fid?: string }>(),
+  MyHouse: takes<GobackParam>(),
+  YHRWTJ: takes<GobackParam>(),
+  YHZhaoBiao: takes<GobackParam>(),
+  BidIndex: takes<GobackParam>(),
+  PostBid: takes<GobackParam>(),
+  ApplyBid: takes<GobackParam>(),
+  BidDetail: takes<GobackParam & { bid?: RowId }>(),
+  BidUpdateState: takes<GobackParam & { bid?: RowId; state?: RowId; title?: string }>(),
+  BidMargin: takes<GobackParam>(),
+  WithdrawalList: takes<GobackParam>(),
+  Withdrawal: takes<GobackParam>(),
+  BidPayment: takes<GobackParam & { applyid?: RowId }>(),
+  YHBBS: takes<GobackParam>(),
+  BBSDeatil: takes<{ bbsid?: RowId }>(),
+};
+
+export type RouteParamsMap = typeof ROUTE_PARAMS;
+
+export type ScreenName = keyof RouteParamsMap;
+
+export const SCREEN_NAMES = Object.keys(ROUTE_PARAMS) as readonly ScreenName[];
 
 export type ParamsOf<N extends ScreenName> = RouteParamsMap[N];
 

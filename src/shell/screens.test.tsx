@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { screens } from '../screens';
+import { screens } from '../app/screens';
 import { SCREEN_NAMES } from './routes';
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
@@ -63,7 +63,7 @@ describe('screen registry', () => {
       const src = fs.readFileSync(path.join(dir, f), 'utf8');
       for (const m of src.matchAll(/(?:from|import\()\s*'([^']+)'/g)) {
         const target = path.relative(path.join(dir, '..'), path.resolve(dir, m[1]));
-        if (/^(home|mall|park|bid|forum|webpages)(\/|$)|^screens$/.test(target)) offending.push(`${f} -> ${m[1]}`);
+        if (/^(home|messages|mall|my|park|bid|forum|webpages)(\/|$)|^app(\/|$)/.test(target)) offending.push(`${f} -> ${m[1]}`);
       }
     }
     expect(offending).toEqual([]);

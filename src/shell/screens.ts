@@ -1,5 +1,5 @@
 // Where the stack finds the code of each screen kind. The table itself lives
-// above the areas (src/screens.ts) and is handed in at start-up, so the shell
+// above the areas (src/app/screens.ts) and is handed in at start-up, so the shell
 // never imports the screens that use it.
 import React from 'react';
 import type { ScreenName } from './routes';

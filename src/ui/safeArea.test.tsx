@@ -8,7 +8,7 @@ import { TitleBar } from './TitleBar';
 import { NETWORK_DOWN_TEXT } from './NetworkLine';
 import { NavStack } from '../shell/NavStack';
 import { setScreenRegistry, type ScreenRegistry } from '../shell/screens';
-import MyMessages from '../home/MyMessages';
+import MyMessages from '../messages/MyMessages';
 import Logintext from '../session/Logintext';
 import PointTransaction from '../mall/PointTransaction';
 import { ScreenContext } from '../shell/screenContext';

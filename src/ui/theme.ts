@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { palette } from '../platform/palette';
 
 /**
  * The app's colours. Every colour used for text reaches at least 4.5 : 1
@@ -7,7 +8,7 @@ import { Platform } from 'react-native';
  */
 export const colors = {
   /** The brand red: fills, rings and icons, and white text on it. */
-  primary: '#e60012',
+  primary: palette.brandRed,
   /** Red text on a white or grey page: the brand red reaches only 4.4 : 1 on the grey. */
   primaryText: '#c8000f',
   /** Red fill while pressed. */
@@ -17,7 +18,7 @@ export const colors = {
   text: '#333',
   textSecondary: '#555',
   /** The lightest grey for text: dates, counts, hints, placeholders. */
-  textMuted: '#6b6b6b',
+  textMuted: palette.mutedGrey,
   /** Blue text: links and text buttons. */
   link: '#1a66cc',
   /**
@@ -31,7 +32,7 @@ export const colors = {
   /** The scanner's viewfinder corners and scan line. */
   scanner: '#00cc00',
   /** Busy spinners, the same on every screen. */
-  spinner: '#e60012',
+  spinner: palette.brandRed,
   /** Text buttons at the right of a title bar. */
   titleAction: '#333',
   /** The member card's own dark face while its picture loads, and the shade behind its texts. */
@@ -39,18 +40,18 @@ export const colors = {
   memberCardShade: 'rgba(0, 0, 0, 0.35)',
   /** The pale veil behind the park card's photo on the red band. */
   photoVeil: 'rgba(255, 255, 255, 0.2)',
-  background: '#f5f5f5',
+  background: palette.pageGrey,
   card: '#fff',
   border: '#ddd',
   divider: '#eee',
   /** Fills of controls that cannot be pressed (never a text colour). */
   disabled: '#ccc',
   white: '#fff',
-  black: '#000',
+  black: palette.black,
   /** Behind a sheet or a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The outer margin around the phone column on a wide browser window. */
-  frame: '#e5e5e5',
+  frame: palette.frameGrey,
 } as const;
 
 /** The text colours and the backgrounds they are drawn on. */

@@ -1,15 +1,8 @@
 // The fourteen web-page screens: one row each. The screen itself is the same
 // for all of them (webPages.tsx).
-import { homeRoute, loginRoute, tabRoute, type Route } from '../shell/routes';
+import { homeRoute, loginRoute, tabRoute, type Route, type ScreenName } from '../shell/routes';
 import type { SessionKey } from '../session/SessionStore';
 import type { BridgeForm, CodeTable, PageMove } from './bridge';
-
-export const WEB_PAGE_NAMES = [
-  'ProductDetail', 'MyEquity', 'BBSSubmit', 'OMIndex', 'YHQRCodeNew', 'YHHYSYYNew', 'VisitorYY',
-  'HelpFindCar', 'BidOutMargin', 'BaoHuXiaoYang', 'CangShu', 'NewsDetail', 'DataConfirm', 'CarExit',
-] as const;
-
-export type WebPageName = (typeof WEB_PAGE_NAMES)[number];
 
 /** Which configured base address the page lives on. */
 export type PageHost = 'app' | 'om' | 'park';
@@ -56,7 +49,8 @@ function codes(home: PageMove, own: (readonly [number, PageMove])[] = [], other?
 const appToken: BridgeForm = { tested: 'token', setlogin: ['token'] };
 const accessToken: BridgeForm = { tested: 'accesstoken', setlogin: ['accesstoken'] };
 
-export const WEB_PAGES: Record<WebPageName, WebPageRow> = {
+// The screen names of the pages are the keys of this table.
+const ROWS = {
   ProductDetail: {
     title: '礼品详情',
     host: 'app',
@@ -217,4 +211,10 @@ export const WEB_PAGES: Record<WebPageName, WebPageRow> = {
     hardwareBack: null,
     titleRight: '审核',
   },
-};
+} satisfies Partial<Record<ScreenName, WebPageRow>>;
+
+export type WebPageName = keyof typeof ROWS;
+
+export const WEB_PAGES: Record<WebPageName, WebPageRow> = ROWS;
+
+export const WEB_PAGE_NAMES = Object.keys(WEB_PAGES) as readonly WebPageName[];

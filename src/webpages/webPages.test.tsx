@@ -2,10 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { injectedCalls, webViewState } from '../testing/fakeWebView';
-import {
-  BaoHuXiaoYang, BBSSubmit, BidOutMargin, CangShu, CarExit, DataConfirm, HelpFindCar, MyEquity, NewsDetail,
-  OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
-} from './webPages';
+import { webPageScreen } from './webPages';
 import { WEB_PAGE_NAMES, type WebPageName } from './webPageTable';
 import { navigatorSpy, renderScreen } from '../testing/renderScreen';
 import { setStoredSession } from '../testing/memoryStore';
@@ -15,10 +12,10 @@ jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 const mockInjected = webViewState.injected;
 
 const ORIGIN = 'http://127.0.0.1:8765';
-const SCREENS: Record<WebPageName, React.ComponentType<any>> = {
-  ProductDetail, MyEquity, BBSSubmit, OMIndex, YHQRCodeNew, YHHYSYYNew, VisitorYY,
-  HelpFindCar, BidOutMargin, BaoHuXiaoYang, CangShu, NewsDetail, DataConfirm, CarExit,
-};
+const SCREENS = Object.fromEntries(WEB_PAGE_NAMES.map((n) => [n, webPageScreen(n)])) as Record<
+  WebPageName,
+  React.ComponentType<any>
+>;
 
 beforeEach(() => {
   mockInjected.length = 0;

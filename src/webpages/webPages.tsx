@@ -108,29 +108,20 @@ function codeMove(row: WebPageRow, code: number): PageMove | null {
   return row.codes.codes.find(([c]) => c === code)?.[1] ?? null;
 }
 
-function webPage(name: WebPageName) {
-  const row = WEB_PAGES[name];
-  function Screen(props: ScreenProps) {
-    return <WebPageScreen row={row} props={props} />;
+const pageScreens = new Map<WebPageName, React.ComponentType<ScreenProps>>();
+
+/** The screen of a page of the table (the same component every time it is asked for). */
+export function webPageScreen(name: WebPageName): React.ComponentType<ScreenProps> {
+  let Screen = pageScreens.get(name);
+  if (!Screen) {
+    const row = WEB_PAGES[name];
+    const PageScreen = (props: ScreenProps) => <WebPageScreen row={row} props={props} />;
+    PageScreen.displayName = name;
+    Screen = PageScreen;
+    pageScreens.set(name, Screen);
   }
-  Screen.displayName = name;
   return Screen;
 }
-
-export const ProductDetail = webPage('ProductDetail');
-export const MyEquity = webPage('MyEquity');
-export const BBSSubmit = webPage('BBSSubmit');
-export const OMIndex = webPage('OMIndex');
-export const YHQRCodeNew = webPage('YHQRCodeNew');
-export const YHHYSYYNew = webPage('YHHYSYYNew');
-export const VisitorYY = webPage('VisitorYY');
-export const HelpFindCar = webPage('HelpFindCar');
-export const BidOutMargin = webPage('BidOutMargin');
-export const BaoHuXiaoYang = webPage('BaoHuXiaoYang');
-export const CangShu = webPage('CangShu');
-export const NewsDetail = webPage('NewsDetail');
-export const DataConfirm = webPage('DataConfirm');
-export const CarExit = webPage('CarExit');
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },

@@ -1,9 +1,6 @@
 import React from 'react';
 import { act } from '@testing-library/react-native';
-import {
-  BaoHuXiaoYang, BBSSubmit, BidOutMargin, CangShu, CarExit, DataConfirm, HelpFindCar, MyEquity, NewsDetail,
-  OMIndex, ProductDetail, VisitorYY, YHHYSYYNew, YHQRCodeNew,
-} from './webPages';
+import { webPageScreen } from './webPages';
 import { WEB_PAGE_NAMES, type WebPageName } from './webPageTable';
 import { navigatorSpy, renderScreen } from '../testing/renderScreen';
 import { onHardwareBack } from '../shell/backRule';
@@ -14,10 +11,10 @@ jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 jest.mock('../platform/webview', () => ({ ...jest.requireActual('../platform/webview'), backLeavesPage: true }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
-const SCREENS: Record<WebPageName, React.ComponentType<any>> = {
-  ProductDetail, MyEquity, BBSSubmit, OMIndex, YHQRCodeNew, YHHYSYYNew, VisitorYY,
-  HelpFindCar, BidOutMargin, BaoHuXiaoYang, CangShu, NewsDetail, DataConfirm, CarExit,
-};
+const SCREENS = Object.fromEntries(WEB_PAGE_NAMES.map((n) => [n, webPageScreen(n)])) as Record<
+  WebPageName,
+  React.ComponentType<any>
+>;
 
 /** The page's own back actions; every other page has none. */
 const OWN: Partial<Record<WebPageName, string>> = {

@@ -11,12 +11,13 @@ const path = require('path');
 const lib = require('./lib');
 const secondStart = require('./secondStart');
 const modules = require('./modules');
+const { storagePrefix, firstFrameTexts } = require('../../src/platform/sharedFacts.json');
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const { step, watchText } = lib;
 // The web build keeps the session under these local-storage keys.
-const SESSION_KEYS = { token: 'rororozi.token', accesstoken: 'rororozi.accesstoken' };
-const TEXTS = { blank: 'Hello', login: '翼桓之家欢迎您！', home: '我与翼桓' };
+const SESSION_KEYS = { token: `${storagePrefix}token`, accesstoken: `${storagePrefix}accesstoken` };
+const TEXTS = { blank: 'Hello', ...firstFrameTexts };
 // The home screen's four first requests.
 const HOME_DATA = ['/Api/Product/GetListbasic', '/api/user/getuser', '/Api/news/getlist', '/Api/Version/GetVersion'];
 const TARGETS = { fcp: 1.5, text: 1.5, startGzip: 1.5, android: 1.5 };

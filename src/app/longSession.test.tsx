@@ -1,21 +1,21 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Main from './shell/Main';
-import HTabbar from './shell/HTabbar';
-import YHHomeIndex from './home/YHHomeIndex';
-import ProductList from './mall/ProductList';
-import { ProductDetail } from './webpages/webPages';
-import { setScreenRegistry } from './shell/screens';
+import Main from '../shell/Main';
+import HTabbar from '../shell/HTabbar';
+import YHHomeIndex from '../home/YHHomeIndex';
+import ProductList from '../mall/ProductList';
+import { webPageScreen } from '../webpages/webPages';
+import { setScreenRegistry } from '../shell/screens';
 import { screens } from './screens';
-import { onHardwareBack } from './shell/backRule';
-import { envelope, fakeService } from './testing/fakeService';
-import { setStoredSession } from './testing/memoryStore';
+import { onHardwareBack } from '../shell/backRule';
+import { envelope, fakeService } from '../testing/fakeService';
+import { setStoredSession } from '../testing/memoryStore';
 
 // A long session on the phone: the member goes round and round the mall, and
 // the app keeps drawing what one round needs, however many rounds it has been.
 
-jest.mock('react-native-webview', () => require('./testing/fakeWebView'));
-jest.mock('./ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const gift = (ID: number) => ({ ID, ImgUrl: `img/product/${ID}.png`, ProductName: `礼品${ID}`, Pic: 100 + ID });
 
@@ -29,7 +29,7 @@ function mounted() {
     tabBars: count(HTabbar),
     homes: count(YHHomeIndex),
     malls: count(ProductList),
-    gifts: count(ProductDetail),
+    gifts: count(webPageScreen('ProductDetail')),
     elements: root.findAll((n) => typeof n.type === 'string').length,
   };
 }

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const AREAS = ['home', 'mall', 'park', 'bid', 'forum'];
+const AREAS = ['home', 'messages', 'mall', 'my', 'park', 'bid', 'forum'];
 
 const LITERALS: RegExp[] = [
   // '#abc', '#aabbcc', '#aabbccdd' in a string
@@ -48,9 +48,9 @@ describe('colour literals', () => {
   });
 
   it.each(AREAS)('no file of src/%s writes a colour of its own', (area) => {
-    const dir = path.join(__dirname, area);
+    const dir = path.join(__dirname, '..', area);
     const found = sourceFiles(dir).flatMap((f) =>
-      colourLiterals(fs.readFileSync(f, 'utf8')).map((l) => `${path.relative(__dirname, f)}:${l}`),
+      colourLiterals(fs.readFileSync(f, 'utf8')).map((l) => `${path.relative(path.join(__dirname, '..'), f)}:${l}`),
     );
     expect(found).toEqual([]);
   });

@@ -1,19 +1,19 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Withdrawal from './bid/Withdrawal';
-import PointTransaction from './mall/PointTransaction';
-import { AmountField } from './ui/FormRow';
-import { takesAmount, type AmountKind } from './ui/amountInput';
-import { showAlert } from './ui/alert';
-import { showToast } from './ui/toast';
-import { envelope, fakeService } from './testing/fakeService';
-import { setStoredSession } from './testing/memoryStore';
-import { renderScreen } from './testing/renderScreen';
+import Withdrawal from '../bid/Withdrawal';
+import PointTransaction from '../mall/PointTransaction';
+import { AmountField } from '../ui/FormRow';
+import { takesAmount, type AmountKind } from '../ui/amountInput';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
+import { envelope, fakeService } from '../testing/fakeService';
+import { setStoredSession } from '../testing/memoryStore';
+import { renderScreen } from '../testing/renderScreen';
 
 // Money and points fields keep exactly what the member types, and what is sent is what is shown;
 // an amount the service would refuse is refused before it goes, and stays as typed.
 
-jest.mock('./ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const field = (label: string) => screen.getByLabelText(label);
 /** Types key by key at the end of the field, as a keyboard would. */

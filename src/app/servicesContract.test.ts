@@ -3,13 +3,15 @@
  * real replies: a field renamed on one side fails here.
  */
 import type { FastifyInstance } from 'fastify';
-import { request, setFetch, type CallResult } from './request';
-import { NO_TOKENS, listTotal, type ApiCall, type SessionTokens, type TotalFrom } from './api';
-import { getUser } from './userRecord';
-import { getSmsCode, postLogin } from './loginApi';
-import { getHomeGifts, getMenu, getNotices, getVersion } from '../home/api';
+import { request, setFetch, type CallResult } from '../session/request';
+import { NO_TOKENS, listTotal, type ApiCall, type SessionTokens, type TotalFrom } from '../session/api';
+import { getUser } from '../session/userRecord';
+import { getSmsCode, postLogin } from '../session/loginApi';
+import { getHomeGifts, getMenu, getVersion } from '../home/api';
+import { getNotices } from '../messages/api';
 import { getPost, getPosts, getReplies } from '../forum/api';
 import * as mall from '../mall/api';
+import * as my from '../my/api';
 import * as park from '../park/api';
 import * as bid from '../bid/api';
 import { carOrderTag, historyTotal } from '../mall/mallRules';
@@ -179,20 +181,20 @@ describe('the app reads the local services', () => {
   });
 
   it('sign-in: the month, then today, named as the calendar names it', async () => {
-    const month = await value(mall.getSignInDays);
+    const month = await value(my.getSignInDays);
     expect(month.month).toBe(new Date(f.clock.now).getMonth() + 1);
     expect(month.signedToday).toBe(false);
     expect(month.dates.length).toBeGreaterThan(0);
-    const done = await value(mall.setSignInDays);
+    const done = await value(my.setSignInDays);
     expect(done.message).not.toBe('');
     expect(done.dates.filter((d) => !month.dates.includes(d))).toEqual([formatDay(new Date(f.clock.now))]);
-    const after = await value(mall.getSignInDays);
+    const after = await value(my.getSignInDays);
     expect(after.signedToday).toBe(true);
     expect(after.dates).toEqual(done.dates);
   });
 
   it('relation: the householder sales records on the user service', async () => {
-    const sales = await value(mall.getSales);
+    const sales = await value(my.getSales);
     expect(sales.length).toBeGreaterThan(0);
     expect(sales[0].SCCode).not.toBe('');
     expect(Number(sales[0].SalesTask)).toBeGreaterThanOrEqual(Number(sales[0].TaskNumber));

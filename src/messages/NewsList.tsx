@@ -11,7 +11,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
 import { InfoCard, cardPage } from '../ui/InfoRows';
 import { getNotices } from './api';
-import { noticeDate, type NoticeRow } from './homeData';
+import { noticeDate, type NoticeRow } from './notices';
 import { colors } from '../ui/theme';
 
 const NEWS_PAGE_SIZE = 10;

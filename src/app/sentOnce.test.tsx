@@ -1,28 +1,28 @@
 import type React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import BidPayment from './bid/BidPayment';
-import PostBid from './bid/PostBid';
-import BidUpdateState from './bid/BidUpdateState';
-import Withdrawal from './bid/Withdrawal';
-import PointTransaction from './mall/PointTransaction';
-import MyOrder from './mall/MyOrder';
-import SignIn from './mall/SignIn';
-import InProduction from './park/InProduction';
-import AddMyCar from './park/AddMyCar';
-import MyCar from './park/MyCar';
-import BBSDeatil from './forum/BBSDeatil';
-import LoginPage from './session/LoginPage';
-import { showAlert } from './ui/alert';
-import { showToast } from './ui/toast';
-import { envelope, fakeService, type FakeHandler, type FakeReply } from './testing/fakeService';
-import { setStoredSession } from './testing/memoryStore';
-import { renderScreen } from './testing/renderScreen';
-import type { ScreenName } from './shell/routes';
+import BidPayment from '../bid/BidPayment';
+import PostBid from '../bid/PostBid';
+import BidUpdateState from '../bid/BidUpdateState';
+import Withdrawal from '../bid/Withdrawal';
+import PointTransaction from '../mall/PointTransaction';
+import MyOrder from '../mall/MyOrder';
+import SignIn from '../my/SignIn';
+import InProduction from '../park/InProduction';
+import AddMyCar from '../park/AddMyCar';
+import MyCar from '../park/MyCar';
+import BBSDeatil from '../forum/BBSDeatil';
+import LoginPage from '../session/LoginPage';
+import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
+import { envelope, fakeService, type FakeHandler, type FakeReply } from '../testing/fakeService';
+import { setStoredSession } from '../testing/memoryStore';
+import { renderScreen } from '../testing/renderScreen';
+import type { ScreenName } from '../shell/routes';
 
 // Every member action that sends something goes out once, however the member taps
 // (the login is the exception: every press of "确定登录" sends, as its own tests show).
 
-jest.mock('./ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,

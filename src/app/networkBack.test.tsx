@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import NewsList from './home/NewsList';
-import ProductList from './mall/ProductList';
-import BidDetail from './bid/BidDetail';
-import { envelope, fakeService, refusal, type FakeCall, type FakeReply } from './testing/fakeService';
-import { setStoredSession } from './testing/memoryStore';
-import { navigatorSpy, renderScreen } from './testing/renderScreen';
-import { ScreenContext } from './shell/screenContext';
-import { TopScreenContext } from './shell/useIsTopScreen';
-import { Text } from './ui/Text';
-import { showToast } from './ui/toast';
+import NewsList from '../messages/NewsList';
+import ProductList from '../mall/ProductList';
+import BidDetail from '../bid/BidDetail';
+import { envelope, fakeService, refusal, type FakeCall, type FakeReply } from '../testing/fakeService';
+import { setStoredSession } from '../testing/memoryStore';
+import { navigatorSpy, renderScreen } from '../testing/renderScreen';
+import { ScreenContext } from '../shell/screenContext';
+import { TopScreenContext } from '../shell/useIsTopScreen';
+import { Text } from '../ui/Text';
+import { showToast } from '../ui/toast';
 
 // A screen opened without a network shows nothing of its data; once the
 // network is back it loads what got no reply, by itself and without a word.

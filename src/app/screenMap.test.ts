@@ -2,10 +2,10 @@
 // to say what the code says now.
 import fs from 'node:fs';
 import path from 'node:path';
-import { OUT, screenMap } from '../scripts/screen-map';
-import { SCREEN_NAMES } from './shell/routes';
+import { OUT, screenMap } from '../../scripts/screen-map';
+import { SCREEN_NAMES } from '../shell/routes';
 
-const ROOT = path.join(__dirname, '..');
+const ROOT = path.join(__dirname, '..', '..');
 
 /** The cells of one screen's row, without backticks. */
 function row(map: string, name: string): string[] | undefined {
@@ -29,7 +29,7 @@ describe('the screen map', () => {
 
   it.each([
     // a tab screen shows its tab label
-    ['Mypage', '我的', 'src/mall', 'src/mall/Mypage.tsx', 'tab', 'built', '/me'],
+    ['Mypage', '我的', 'src/my', 'src/my/Mypage.tsx', 'tab', 'built', '/me'],
     // a title bar titled by a constant of another module
     ['Logintext', '翼桓之家用户协议', 'src/session', 'src/session/Logintext.tsx', 'screen', 'built', '/agreement'],
     // a screen drawing its own header

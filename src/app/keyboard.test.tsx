@@ -4,21 +4,21 @@ import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { screens } from './screens';
 import { laterScreens, type LaterName } from './laterScreens';
-import { WEB_PAGE_NAMES } from './webpages/webPageTable';
-import { renderScreen } from './testing/renderScreen';
-import { setStoredSession } from './testing/memoryStore';
-import { setFetch } from './session/request';
-import type { ScreenName } from './shell/routes';
+import { WEB_PAGE_NAMES } from '../webpages/webPageTable';
+import { renderScreen } from '../testing/renderScreen';
+import { setStoredSession } from '../testing/memoryStore';
+import { setFetch } from '../session/request';
+import type { ScreenName } from '../shell/routes';
 
-jest.mock('react-native-webview', () => require('./testing/fakeWebView'));
-jest.mock('./platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 // the phone's native pickers and camera are not in the test runtime; neither holds a text field
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));
-jest.mock('./platform/camera', () => jest.requireActual('./platform/camera.web'));
+jest.mock('../platform/camera', () => jest.requireActual('../platform/camera.web'));
 
 // Every screen is drawn as a logged-in member first sees it (its requests
 // still out), and every text field it shows must lie in a view that moves it

@@ -1,0 +1,30 @@
+import { ShapeError, asRecords, text, type ResponseEnvelope } from '../session/envelope';
+
+// Reader for the notices list, shown by the notices screen and the home screen.
+
+export type RowId = string | number;
+
+function readId(r: Record<string, unknown>): RowId {
+  const v = r.ID;
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) return v;
+  throw new ShapeError('ID missing');
+}
+
+export interface NoticeRow {
+  ID: RowId;
+  NewsTitle: string;
+  CreateData: string;
+}
+
+export function decodeNotices(env: ResponseEnvelope): NoticeRow[] {
+  return asRecords(env.Data).map((r) => ({
+    ID: readId(r),
+    NewsTitle: text(r.NewsTitle),
+    CreateData: text(r.CreateData),
+  }));
+}
+
+/** The date of a notice: the first ten characters of its creation time. */
+export function noticeDate(createData: string): string {
+  return createData.slice(0, 10);
+}
