@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { screenH, screenW } from '../platform/windowSize';
 
 // The window's size is read by the adapters; the kit and the screens take it from here.
-export { WEB_COLUMN_MAX, screenH, screenW } from '../platform/windowSize';
+export { WEB_COLUMN_MAX, screenH, screenW, useScreenSize } from '../platform/windowSize';
 
 interface Window {
   width: number;

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  ringOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  ringOn: { backgroundColor: colors.action, borderColor: colors.action },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
   label: { fontSize: fontSizes.medium, color: colors.text },
   labelOff: { color: colors.textMuted },
