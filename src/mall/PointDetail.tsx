@@ -11,7 +11,7 @@ import { useUserRecord } from '../session/useUserRecord';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getPointsHistory } from './api';
 import { HISTORY_PAGING, POINT_KINDS, historyAmount, historyTitle, historyTotal, type HistoryRow } from './mallRules';
 
@@ -100,38 +100,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.section,
   },
   topLeft: { flex: 1 },
   pointsRow: { flexDirection: 'row', alignItems: 'center' },
-  coin: { width: 32, height: 32, marginRight: 8 },
-  points: { fontSize: 36, fontWeight: 'bold', color: colors.white },
+  coin: { width: 32, height: 32, marginRight: spacing.item },
+  points: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.white },
   // white on the darker blue of the band
-  tip: { fontSize: fontSizes.caption, color: colors.white, marginTop: 10 },
+  tip: { fontSize: fontSizes.caption, color: colors.white, marginTop: spacing.block },
   piggy: { width: screenW * 0.24, height: screenW * 0.24 },
   card: {
     flex: 1,
     backgroundColor: colors.card,
-    marginHorizontal: 10,
-    marginTop: -16,
+    marginHorizontal: spacing.block,
+    marginTop: -spacing.group,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   kinds: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  kind: { width: '33.33%', alignItems: 'center', paddingVertical: 14 },
+  kind: { width: '33.33%', alignItems: 'center', paddingVertical: spacing.row },
   kindText: { fontSize: fontSizes.medium, color: colors.text },
-  kindOn: { color: colors.accent, fontWeight: 'bold' },
+  kindOn: { color: colors.action, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, marginRight: 10 },
+  rowText: { flex: 1, marginRight: spacing.block },
   rowTitle: { fontSize: fontSizes.medium, color: colors.text },
-  rowDate: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 4 },
+  rowDate: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.line },
   amount: { fontSize: fontSizes.large, color: colors.primaryText, fontWeight: 'bold' },
 });

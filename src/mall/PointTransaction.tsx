@@ -10,7 +10,7 @@ import { replaceWithLogin, route, type PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
@@ -178,9 +178,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 48 },
   back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
-  form: { paddingHorizontal: 20, marginTop: -20 },
-  field: { marginBottom: 18 },
-  label: { fontSize: fontSizes.medium, color: colors.text, marginBottom: 8 },
+  form: { paddingHorizontal: spacing.section, marginTop: -spacing.section },
+  field: { marginBottom: spacing.field },
+  label: { fontSize: fontSizes.medium, color: colors.text, marginBottom: spacing.item },
   star: { color: colors.primaryText },
   inputRow: {
     flexDirection: 'row',
@@ -188,11 +188,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, paddingVertical: 8 },
-  unit: { fontSize: fontSizes.medium, color: colors.text, marginLeft: 8 },
-  balance: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: 4 },
+  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.item },
+  unit: { fontSize: fontSizes.medium, color: colors.text, marginLeft: spacing.item },
+  balance: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.line },
   submit: {
-    marginTop: 30,
+    marginTop: spacing.form,
     height: 46,
     borderRadius: 23,
     backgroundColor: colors.primary,
