@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
@@ -28,6 +28,7 @@ const FILTER_ICONS: Record<OrderFilter, ImageSourcePropType> = {
 
 /** The member's mall orders by state; a waiting order can be closed or shown as its exchange code. */
 export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const [filter, setFilter] = useState<OrderFilter>(-2);
   // read when a page is sent, so a filter chosen just now counts at once
@@ -160,11 +161,11 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
       />
       {code.shown ? (
         <View style={styles.panelLayer} pointerEvents="box-none">
-          <View style={styles.panel} accessibilityLabel="兑换码" testID="code-panel">
+          <View style={[styles.panel, sized.panel]} accessibilityLabel="兑换码" testID="code-panel">
             {code.picture ? (
-              <Image source={code.picture} style={styles.codePic} resizeMode="contain" accessibilityLabel="兑换码图片" />
+              <Image source={code.picture} style={sized.codePic} resizeMode="contain" accessibilityLabel="兑换码图片" />
             ) : (
-              <View style={styles.codePic} />
+              <View style={sized.codePic} />
             )}
             <Pressable
               style={styles.panelClose}
@@ -180,8 +181,6 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
     </View>
   );
 }
-
-const PANEL = screenW * 0.7;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
@@ -225,8 +224,6 @@ const styles = StyleSheet.create({
   failText: { fontSize: fontSizes.body, color: colors.textMuted },
   panelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    width: PANEL,
-    height: PANEL,
     backgroundColor: colors.card,
     borderRadius: 8,
     alignItems: 'center',
@@ -238,6 +235,14 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
   },
-  codePic: { width: PANEL * 0.7, height: PANEL * 0.7 },
   panelClose: { marginTop: spacing.block, backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: spacing.wide, paddingVertical: spacing.near },
 });
+
+// The exchange code's panel is a square of the window's width.
+function sizedStyles(screenW: number) {
+  const panel = screenW * 0.7;
+  return {
+    panel: { width: panel, height: panel },
+    codePic: { width: panel * 0.7, height: panel * 0.7 },
+  };
+}

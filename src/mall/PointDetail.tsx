@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
@@ -17,6 +17,7 @@ import { HISTORY_PAGING, POINT_KINDS, historyAmount, historyTitle, historyTotal,
 
 /** The member's general points and the history of points movements. */
 export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetail'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const { user, fetchDataUser } = useUserRecord(session, { toast: 'Msg', auto: false });
   // the kinds only move the highlight: every kind shows the same history
@@ -49,7 +50,7 @@ export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetai
   return (
     <View style={styles.fill}>
       <TitleBar title="积分明细" onBack={handleBack} />
-      <ImageBackground source={require('../img/product/points_bg.png')} style={styles.top} resizeMode="cover">
+      <ImageBackground source={require('../img/product/points_bg.png')} style={[styles.top, sized.top]} resizeMode="cover">
         <View style={styles.topLeft}>
           <View style={styles.pointsRow}>
             <Image source={require('../img/product/coin.png')} style={styles.coin} />
@@ -59,7 +60,7 @@ export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetai
           </View>
           <Text style={styles.tip}>翼桓积分可以在商城兑换商品哦！</Text>
         </View>
-        <Image source={require('../img/product/piggy.png')} style={styles.piggy} />
+        <Image source={require('../img/product/piggy.png')} style={sized.piggy} />
       </ImageBackground>
       <View style={styles.card}>
         <View style={styles.kinds} accessibilityRole="tablist">
@@ -96,7 +97,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   top: {
     width: '100%',
-    height: screenW * 0.4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
   points: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.white },
   // white on the darker blue of the band
   tip: { fontSize: fontSizes.caption, color: colors.white, marginTop: spacing.block },
-  piggy: { width: screenW * 0.24, height: screenW * 0.24 },
   card: {
     flex: 1,
     backgroundColor: colors.card,
@@ -135,3 +134,11 @@ const styles = StyleSheet.create({
   rowDate: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.line },
   amount: { fontSize: fontSizes.large, color: colors.primaryText, fontWeight: 'bold' },
 });
+
+// The band and its picture are drawn to the window's width.
+function sizedStyles(screenW: number) {
+  return {
+    top: { height: screenW * 0.4 },
+    piggy: { width: screenW * 0.24, height: screenW * 0.24 },
+  };
+}

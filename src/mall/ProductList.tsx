@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePr
 import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { route, type PropsOf, type Route } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
@@ -47,11 +47,9 @@ const MOVES: Record<Entry['key'], { how: 'push' | 'replace'; to: Route }> = {
   jfgz: { how: 'replace', to: route('PointRule', '积分规则', { gobackid: 'buy' }) },
 };
 
-const CELL_W = (screenW - 30) / 2;
-const SHEET_CELL_W = screenW / 5;
-
 /** The points mall tab: the member's points, four entries and the grid of gifts by class and search. */
 export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductList'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const { user, fetchDataUser } = useUserRecord(session, { toast: 'Msg', auto: false });
   const [classes, setClasses] = useState<ClassRow[]>([]);
@@ -109,13 +107,13 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
 
   const _header = (
     <View>
-      <ImageBackground source={require('../img/shoping/header_bg.png')} style={styles.headerPic} resizeMode="cover">
+      <ImageBackground source={require('../img/shoping/header_bg.png')} style={[styles.headerPic, sized.headerPic]} resizeMode="cover">
         <Text style={styles.pointsLabel}>我的积分</Text>
         <Text style={styles.points} testID="mall-points">
           {points}
         </Text>
       </ImageBackground>
-      <View style={styles.entries}>
+      <View style={[styles.entries, sized.entries]}>
         {ENTRIES.map((e) => (
           <Pressable
             key={e.key}
@@ -144,12 +142,12 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
       navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: item.ID } });
     return (
       <Pressable
-        style={styles.cell}
+        style={[styles.cell, sized.cell]}
         accessibilityRole="button"
         accessibilityLabel={`${item.ProductName} ${item.Pic} 积分 兑换`}
         onPress={_pressButton}
       >
-        <View style={styles.cellPicBox}>
+        <View style={[styles.cellPicBox, sized.cellPicBox]}>
           <Image source={imgPicture(item.ImgUrl) ?? NO_IMAGE} style={styles.cellPic} resizeMode="contain" />
         </View>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -206,10 +204,11 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
 }
 
 function ClassEntry({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress(): void }) {
+  const sized = useSizedStyles(sizedStyles);
   return (
-    <Pressable style={styles.sheetCell} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Image source={picture} style={styles.sheetPic} />
-      <Text style={styles.sheetName} numberOfLines={1}>
+    <Pressable style={[styles.sheetCell, sized.sheetCell]} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Image source={picture} style={sized.sheetPic} />
+      <Text style={[styles.sheetName, sized.sheetName]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -218,13 +217,12 @@ function ClassEntry({ label, picture, onPress }: { label: string; picture: Image
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  headerPic: { width: '100%', height: screenW * 0.42, alignItems: 'center', paddingTop: spacing.wide },
+  headerPic: { width: '100%', alignItems: 'center', paddingTop: spacing.wide },
   pointsLabel: { color: colors.white, fontSize: fontSizes.medium },
   points: { color: colors.white, fontSize: fontSizes.headline, fontWeight: 'bold', marginTop: spacing.near },
   entries: {
     flexDirection: 'row',
     marginHorizontal: spacing.card,
-    marginTop: -screenW * 0.09,
     backgroundColor: colors.card,
     borderRadius: 8,
     paddingVertical: spacing.card,
@@ -237,8 +235,8 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   classLabel: { fontSize: fontSizes.body, color: colors.action },
   gridRow: { paddingHorizontal: spacing.block, justifyContent: 'space-between' },
-  cell: { width: CELL_W, backgroundColor: colors.card, borderRadius: 8, marginBottom: spacing.block, padding: spacing.item },
-  cellPicBox: { width: '100%', height: CELL_W * 0.8, alignItems: 'center', justifyContent: 'center' },
+  cell: { backgroundColor: colors.card, borderRadius: 8, marginBottom: spacing.block, padding: spacing.item },
+  cellPicBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   cellPic: { width: '100%', height: '100%' },
   name: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.near },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.near },
@@ -265,7 +263,22 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   sheetClose: { fontSize: fontSizes.glyph, color: colors.textMuted },
   sheetGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.block },
-  sheetCell: { width: SHEET_CELL_W, alignItems: 'center', marginVertical: spacing.item },
-  sheetPic: { width: SHEET_CELL_W * 0.6, height: SHEET_CELL_W * 0.6, borderRadius: SHEET_CELL_W * 0.3 },
-  sheetName: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.line, maxWidth: SHEET_CELL_W - 4 },
+  sheetCell: { alignItems: 'center', marginVertical: spacing.item },
+  sheetName: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.line },
 });
+
+// The header, the gift cells and the class sheet are drawn to the window's width.
+function sizedStyles(screenW: number) {
+  // two cells a row, between the grid's side paddings and the gap between them
+  const cellW = (screenW - 3 * spacing.block) / 2;
+  const sheetCellW = screenW / 5;
+  return {
+    headerPic: { height: screenW * 0.42 },
+    entries: { marginTop: -screenW * 0.09 },
+    cell: { width: cellW },
+    cellPicBox: { height: cellW * 0.8 },
+    sheetCell: { width: sheetCellW },
+    sheetPic: { width: sheetCellW * 0.6, height: sheetCellW * 0.6, borderRadius: sheetCellW * 0.3 },
+    sheetName: { maxWidth: sheetCellW - 4 },
+  };
+}
