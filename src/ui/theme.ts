@@ -56,10 +56,6 @@ export const colors = {
    * a checked round button, the plate box being typed.
    */
   action: palette.blue,
-  /** @deprecated the old names of `action`, while the screens move over. */
-  link: palette.blue,
-  /** @deprecated */
-  accent: palette.blue,
   /** Outlines and text of the vehicle orders' tags: whole vehicles, then parts. */
   vehicleTag: palette.green,
   partsTag: palette.blue,
