@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface CheckboxProps {
   checked: boolean;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.textMuted,
     borderRadius: 2,
-    marginRight: 6,
+    marginRight: spacing.near,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: colors.white,
     transform: [{ rotate: '-45deg' }],
-    marginTop: -2,
+    marginTop: -spacing.hair,
   },
   label: { fontSize: fontSizes.body, color: colors.text },
 });

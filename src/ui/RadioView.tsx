@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface RadioViewProps {
   selected: boolean;
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.item,
   },
   ringOn: { backgroundColor: colors.action, borderColor: colors.action },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
@@ -86,11 +86,11 @@ const styles = StyleSheet.create({
   down: { flexDirection: 'column' },
   across: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   cellDown: {
-    paddingVertical: 10,
-    paddingHorizontal: 15,
+    paddingVertical: spacing.block,
+    paddingHorizontal: spacing.edge,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     backgroundColor: colors.card,
   },
-  cellAcross: { marginRight: 20 },
+  cellAcross: { marginRight: spacing.section },
 });
