@@ -12,7 +12,7 @@ import { showAlert } from '../ui/alert';
 import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { TitleAction } from '../ui/TitleAction';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getBidList } from './api';
 import type { BidRegistration } from './bidTypes';
 import { projectCardLines } from './followUp';
@@ -136,13 +136,13 @@ const styles = StyleSheet.create({
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 12,
+    margin: spacing.block,
+    paddingHorizontal: spacing.card,
     height: 38,
     borderRadius: 19,
     backgroundColor: colors.card,
   },
-  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0, marginLeft: 8 },
+  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0, marginLeft: spacing.item },
   glass: { width: 16, height: 16 },
   glassRing: { width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted },
   glassHandle: {
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   bottom: {
-    padding: 10,
+    padding: spacing.block,
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

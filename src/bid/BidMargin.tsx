@@ -7,7 +7,7 @@ import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { usePagedList } from '../session/pagedList';
 import { PagedList } from '../ui/PagedList';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getMyMargin } from './api';
 import { MARGIN_PAGING, type ReceiptRow } from './margin';
 import { HeaderButton, SummaryBand, bidStyles, pagesWithToast, useBidUser } from './followViews';
@@ -61,5 +61,5 @@ export default function BidMargin({ navigator }: PropsOf<'BidMargin'>) {
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: fontSizes.caption, color: colors.primaryText, paddingHorizontal: 15, paddingTop: 10 },
+  notice: { fontSize: fontSizes.caption, color: colors.primaryText, paddingHorizontal: spacing.edge, paddingTop: spacing.block },
 });

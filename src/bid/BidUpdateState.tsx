@@ -9,7 +9,7 @@ import { useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { RadioRows } from '../ui/RadioView';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { updateBidState } from './api';
 import { PROJECT_STATE_OPTIONS, projectStateOf } from './followUp';
 import { BottomBar, bidStyles } from './followViews';
@@ -59,5 +59,5 @@ export default function BidUpdateState({ navigator, bid, state, title }: PropsOf
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.body, color: colors.textSecondary, paddingHorizontal: 15, paddingVertical: 12 },
+  heading: { fontSize: fontSizes.body, color: colors.textSecondary, paddingHorizontal: spacing.edge, paddingVertical: spacing.card },
 });

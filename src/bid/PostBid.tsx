@@ -13,7 +13,7 @@ import { DatePicker, LinkedPicker, OptionPicker, type PickerNode } from '../ui/p
 import { FormRow, PickerField, TextField } from '../ui/FormRow';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getBidAuthorizedCompany, getBidClass, getBuyCarClass, getProductionUnit, postAddBid } from './api';
 import { DEFAULT_REGION_PATH, REGIONS } from './regions';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
@@ -293,12 +293,12 @@ function FramedButton({ label, onPress }: { label: string; onPress(): void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  group: { marginTop: 10, backgroundColor: colors.card },
+  group: { marginTop: spacing.block, backgroundColor: colors.card },
   shown: { flex: 1, fontSize: fontSizes.medium, color: colors.textSecondary, textAlign: 'right' },
   placeholder: { color: colors.textMuted },
-  collected: { flex: 1, fontSize: fontSizes.caption, color: colors.text, textAlign: 'right', paddingVertical: 8 },
-  clear: { fontSize: fontSizes.caption, color: colors.link, paddingLeft: 10 },
-  framedBox: { paddingHorizontal: 15, paddingVertical: 10 },
+  collected: { flex: 1, fontSize: fontSizes.caption, color: colors.text, textAlign: 'right', paddingVertical: spacing.item },
+  clear: { fontSize: fontSizes.caption, color: colors.action, paddingLeft: spacing.block },
+  framedBox: { paddingHorizontal: spacing.edge, paddingVertical: spacing.block },
   framed: {
     height: 40,
     borderWidth: 1,
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   framedPressed: { backgroundColor: colors.primaryPale },
   framedText: { fontSize: fontSizes.body, color: colors.primaryText },
   submit: {
-    margin: 20,
+    margin: spacing.section,
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.primary,

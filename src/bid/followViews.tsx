@@ -6,7 +6,7 @@ import type { FetchPage } from '../session/pagedList';
 import { unanswered } from '../session/pagedRequest';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { TitleAction } from '../ui/TitleAction';
 import { InfoCard, type InfoLine } from '../ui/InfoRows';
 import type { BidRegistration } from './bidTypes';
@@ -90,7 +90,7 @@ export function SummaryBand({ user }: { user: BidUser | null }) {
 export const bidStyles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   /** Room under a list or a form for the fixed bottom bar. */
-  underBar: { paddingBottom: 80 },
+  underBar: { paddingBottom: spacing.floatingBar },
 });
 
 const styles = StyleSheet.create({
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    padding: 12,
+    padding: spacing.card,
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.row,
+    paddingHorizontal: spacing.item,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,

@@ -23,7 +23,7 @@ import {
   type PostHead,
   type Reply,
 } from './api';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 const avatarIcon = require('../img/bbs/avatar.png');
@@ -151,31 +151,31 @@ export default function BBSDeatil({ navigator, bbsid }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  head: { padding: 12, marginBottom: 8, backgroundColor: colors.card },
+  head: { padding: spacing.card, marginBottom: spacing.item, backgroundColor: colors.card },
   row: { flexDirection: 'row', alignItems: 'center' },
-  authorLine: { paddingBottom: 8, marginBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  authorLine: { paddingBottom: spacing.item, marginBottom: spacing.item, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   avatarSmall: { width: 22, height: 22, borderRadius: 11 },
-  author: { fontSize: 13, color: colors.textSecondary },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
-  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
-  content: { marginTop: 8, fontSize: 14, lineHeight: 21, color: colors.textSecondary },
-  rule: { marginTop: 12, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  label: { marginTop: 8, fontSize: 14, fontWeight: 'bold', color: colors.text },
-  reply: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  author: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  title: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.text },
+  date: { marginTop: spacing.line, fontSize: fontSizes.small, color: colors.textMuted },
+  picture: { marginTop: spacing.item, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
+  content: { marginTop: spacing.item, fontSize: fontSizes.body, lineHeight: 21, color: colors.textSecondary },
+  rule: { marginTop: spacing.card, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  label: { marginTop: spacing.item, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  reply: { paddingHorizontal: spacing.card, paddingVertical: spacing.block, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   replyTop: { justifyContent: 'space-between' },
-  replyText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  replyText: { marginTop: spacing.near, fontSize: fontSizes.body, lineHeight: 20, color: colors.textSecondary },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 6,
-    paddingHorizontal: 10,
+    paddingTop: spacing.near,
+    paddingHorizontal: spacing.block,
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  input: { flex: 1, height: 36, paddingHorizontal: 10, paddingVertical: 0, borderRadius: 18, backgroundColor: colors.background, fontSize: 14, color: colors.text },
-  send: { marginLeft: 10, paddingHorizontal: 14, height: 36, borderRadius: 18, backgroundColor: colors.primary, justifyContent: 'center' },
-  sendText: { color: colors.white, fontSize: 14 },
+  input: { flex: 1, height: 36, paddingHorizontal: spacing.block, paddingVertical: 0, borderRadius: 18, backgroundColor: colors.background, fontSize: fontSizes.body, color: colors.text },
+  send: { marginLeft: spacing.block, paddingHorizontal: spacing.row, height: 36, borderRadius: 18, backgroundColor: colors.primary, justifyContent: 'center' },
+  sendText: { color: colors.white, fontSize: fontSizes.body },
 });

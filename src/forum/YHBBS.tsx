@@ -11,7 +11,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { appPicture } from '../session/pictures';
 import { PagedList } from '../ui/PagedList';
 import { FORUM_PAGE_SIZE, getPosts, type Post } from './api';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
 
 const avatarIcon = require('../img/bbs/avatar.png');
@@ -142,26 +142,26 @@ const styles = StyleSheet.create({
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 8,
-    paddingHorizontal: 10,
+    marginHorizontal: spacing.card,
+    marginVertical: spacing.item,
+    paddingHorizontal: spacing.block,
     height: 36,
     borderRadius: 18,
     backgroundColor: colors.card,
   },
-  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
-  card: { marginHorizontal: 12, marginBottom: 10, padding: 12, borderRadius: 6, backgroundColor: colors.card },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
-  content: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
-  picture: { marginTop: 8, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
-  bottomLine: { marginTop: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  searchInput: { flex: 1, marginLeft: spacing.near, paddingVertical: 0, fontSize: fontSizes.body, color: colors.text },
+  card: { marginHorizontal: spacing.card, marginBottom: spacing.block, padding: spacing.card, borderRadius: 6, backgroundColor: colors.card },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  date: { marginTop: spacing.line, fontSize: fontSizes.small, color: colors.textMuted },
+  content: { marginTop: spacing.item, fontSize: fontSizes.body, lineHeight: 20, color: colors.textSecondary },
+  picture: { marginTop: spacing.item, width: '100%', aspectRatio: 16 / 9, borderRadius: 4, backgroundColor: colors.divider },
+  bottomLine: { marginTop: spacing.block, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // drawn 20 px high as before, inside a tap target of at least 24 x 24
-  count: { position: 'absolute', right: 10, bottom: 10, minHeight: 24, minWidth: 24, paddingHorizontal: 2 },
+  count: { position: 'absolute', right: 10, bottom: 10, minHeight: 24, minWidth: 24, paddingHorizontal: spacing.hair },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   icon: { width: 16, height: 16 },
-  small: { fontSize: 12, color: colors.textMuted },
+  small: { fontSize: fontSizes.small, color: colors.textMuted },
   postButton: {
     position: 'absolute',
     right: 20,
@@ -178,5 +178,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  postText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+  postText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

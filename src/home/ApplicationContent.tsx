@@ -11,7 +11,7 @@ import { appPicture } from '../session/pictures';
 import { getMenu } from './api';
 import { CENTRE_MOVES, moveFor, runMove } from './menuKeys';
 import { fillSlots, type MenuEntry, type MenuSection } from './homeData';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 export default function ApplicationContent({ navigator }: ScreenProps) {
   const session = useScreenSession(['token']);
@@ -74,10 +74,10 @@ function MenuIcon({ path }: { path: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 12, minHeight: 48 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
-  entries: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  entry: { width: '20%', alignItems: 'center', paddingVertical: 8 },
+  card: { backgroundColor: colors.card, marginHorizontal: spacing.block, marginTop: spacing.block, borderRadius: 8, padding: spacing.card, minHeight: 48 },
+  heading: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  entries: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.near },
+  entry: { width: '20%', alignItems: 'center', paddingVertical: spacing.item },
   icon: { width: 40, height: 40 },
-  label: { fontSize: 12, color: colors.text, marginTop: 6 },
+  label: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.near },
 });

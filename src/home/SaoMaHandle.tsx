@@ -4,7 +4,7 @@ import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import type { ScreenProps } from '../shell/routes';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 /** Shows the scanned codes as the scanner handed them on. */
 export default function SaoMaHandle({ navigator, codes }: ScreenProps<{ codes?: unknown }>) {
@@ -22,6 +22,6 @@ export default function SaoMaHandle({ navigator, codes }: ScreenProps<{ codes?: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 15 },
-  codes: { fontSize: 15, color: colors.text },
+  body: { padding: spacing.edge },
+  codes: { fontSize: fontSizes.medium, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { Text } from '../ui/Text';
-import { screenH, screenW } from '../ui/IphoneX';
+import { useScreenSize } from '../ui/IphoneX';
 import { useIsTopScreen } from '../shell/useIsTopScreen';
 import { tabRoute, type ParamsOf, type ScreenProps } from '../shell/routes';
 import {
@@ -18,7 +18,7 @@ import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
 import { BAND_HEIGHT, OUTLINE, nextHandOff, scanLineKeyframes, scannerGeometry, type Rect } from './scanRules';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const RATIONALE = {
   title: '需要获取相机权限',
@@ -64,7 +64,8 @@ export default function ScanScreen({ navigator, permissionRetry, askedAgain }: S
   const lastValue = useRef('');
   const isTop = useIsTopScreen();
   const inForeground = useAppInForeground();
-  const geometry = useMemo(() => scannerGeometry(screenW, screenH), []);
+  const { screenW, screenH } = useScreenSize();
+  const geometry = useMemo(() => scannerGeometry(screenW, screenH), [screenW, screenH]);
   const lineOffset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -189,9 +190,9 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT, backgroundColor: colors.black },
   top: { top: 0, justifyContent: 'flex-end' },
   bottom: { bottom: 0 },
-  back: { alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
-  backText: { color: colors.white, fontSize: 18 },
-  noCamera: { position: 'absolute', top: BAND_HEIGHT + 40, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 16 },
+  back: { alignSelf: 'flex-start', paddingHorizontal: spacing.edge, paddingVertical: spacing.block },
+  backText: { color: colors.white, fontSize: fontSizes.title },
+  noCamera: { position: 'absolute', top: BAND_HEIGHT + 40, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: fontSizes.large },
   frame: { borderWidth: OUTLINE, borderColor: colors.scanner },
   edge: { backgroundColor: colors.card },
   line: { backgroundColor: colors.scanner },

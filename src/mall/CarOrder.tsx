@@ -10,7 +10,7 @@ import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
 import { InfoCard, cardPage } from '../ui/InfoRows';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getCarOrders } from './api';
 import { CAR_ORDER_PAGING, carOrderTag, type CarOrderRow } from './mallRules';
 
@@ -70,16 +70,16 @@ export default function CarOrder({ navigator, gobackid }: PropsOf<'CarOrder'>) {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.near },
   material: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   tag: {
     fontSize: fontSizes.small,
     borderWidth: 1,
     borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginLeft: 8,
+    paddingHorizontal: spacing.near,
+    paddingVertical: spacing.hair,
+    marginLeft: spacing.item,
   },
-  line: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: 4 },
+  line: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: spacing.line },
   amount: { color: colors.primaryText },
 });

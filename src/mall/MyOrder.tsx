@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
@@ -13,7 +13,7 @@ import { appPicture, type PictureSource } from '../session/pictures';
 import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { spaceKeyProps } from '../ui/spaceKey';
 import { closeMallOrder, getMallOrders } from './api';
 import { ORDER_FILTERS, ORDER_PAGING, orderBand, orderTime, type MallOrder, type OrderFilter } from './mallRules';
@@ -29,6 +29,7 @@ const FILTER_ICONS: Record<OrderFilter, ImageSourcePropType> = {
 
 /** The member's mall orders by state; a waiting order can be closed or shown as its exchange code. */
 export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const [filter, setFilter] = useState<OrderFilter>(-2);
   // read when a page is sent, so a filter chosen just now counts at once
@@ -162,11 +163,11 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
       />
       {code.shown ? (
         <View style={styles.panelLayer} pointerEvents="box-none">
-          <View style={styles.panel} accessibilityLabel="兑换码" testID="code-panel">
+          <View style={[styles.panel, sized.panel]} accessibilityLabel="兑换码" testID="code-panel">
             {code.picture ? (
-              <Image source={code.picture} style={styles.codePic} resizeMode="contain" accessibilityLabel="兑换码图片" />
+              <Image source={code.picture} style={sized.codePic} resizeMode="contain" accessibilityLabel="兑换码图片" />
             ) : (
-              <View style={styles.codePic} />
+              <View style={sized.codePic} />
             )}
             <Pressable
               style={styles.panelClose}
@@ -183,21 +184,19 @@ export default function MyOrder({ navigator, gobackid }: PropsOf<'MyOrder'>) {
   );
 }
 
-const PANEL = screenW * 0.7;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  filters: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: 10 },
+  filters: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: spacing.block },
   filter: { flex: 1, alignItems: 'center' },
   filterIcon: { width: 28, height: 28 },
-  filterLabel: { fontSize: fontSizes.caption, color: colors.text, marginTop: 4 },
+  filterLabel: { fontSize: fontSizes.caption, color: colors.text, marginTop: spacing.line },
   filterOn: { color: colors.primaryText, fontWeight: 'bold' },
-  accent: { width: 24, height: 3, borderRadius: 2, marginTop: 6, marginBottom: 4 },
+  accent: { width: 24, height: 3, borderRadius: 2, marginTop: spacing.near, marginBottom: spacing.line },
   accentOn: { backgroundColor: colors.primary },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 10 },
+  card: { backgroundColor: colors.card, marginHorizontal: spacing.block, marginTop: spacing.block, borderRadius: 8, padding: spacing.block },
   cardTop: { flexDirection: 'row' },
   pic: { width: 90, height: 90, borderRadius: 4, backgroundColor: colors.background },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  info: { flex: 1, marginLeft: spacing.block, justifyContent: 'space-between' },
   name: { fontSize: fontSizes.medium, color: colors.text },
   time: { fontSize: fontSizes.small, color: colors.textMuted },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -207,8 +206,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginTop: 10,
-    paddingTop: 10,
+    marginTop: spacing.block,
+    paddingTop: spacing.block,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
@@ -216,30 +215,36 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
-    marginLeft: 10,
+    paddingHorizontal: spacing.row,
+    paddingVertical: spacing.tile,
+    marginLeft: spacing.block,
   },
   closeText: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  codeBtn: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 5, marginLeft: 10 },
+  codeBtn: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: spacing.row, paddingVertical: spacing.tile, marginLeft: spacing.block },
   codeText: { fontSize: fontSizes.caption, color: colors.white },
-  doneText: { fontSize: fontSizes.body, color: colors.link },
+  doneText: { fontSize: fontSizes.body, color: colors.action },
   failText: { fontSize: fontSizes.body, color: colors.textMuted },
   panelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    width: PANEL,
-    height: PANEL,
     backgroundColor: colors.card,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 14,
+    padding: spacing.row,
     elevation: 6,
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
   },
-  codePic: { width: PANEL * 0.7, height: PANEL * 0.7 },
-  panelClose: { marginTop: 10, backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 24, paddingVertical: 6 },
+  panelClose: { marginTop: spacing.block, backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: spacing.wide, paddingVertical: spacing.near },
 });
+
+// The exchange code's panel is a square of the window's width.
+function sizedStyles(screenW: number) {
+  const panel = screenW * 0.7;
+  return {
+    panel: { width: panel, height: panel },
+    codePic: { width: panel * 0.7, height: panel * 0.7 },
+  };
+}

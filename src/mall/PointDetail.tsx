@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
@@ -11,13 +11,14 @@ import { useUserRecord } from '../session/useUserRecord';
 import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { spaceKeyProps } from '../ui/spaceKey';
 import { getPointsHistory } from './api';
 import { HISTORY_PAGING, POINT_KINDS, historyAmount, historyTitle, historyTotal, type HistoryRow } from './mallRules';
 
 /** The member's general points and the history of points movements. */
 export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetail'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const { user, fetchDataUser } = useUserRecord(session, { toast: 'Msg', auto: false });
   // the kinds only move the highlight: every kind shows the same history
@@ -50,7 +51,7 @@ export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetai
   return (
     <View style={styles.fill}>
       <TitleBar title="积分明细" onBack={handleBack} />
-      <ImageBackground source={require('../img/product/points_bg.png')} style={styles.top} resizeMode="cover">
+      <ImageBackground source={require('../img/product/points_bg.png')} style={[styles.top, sized.top]} resizeMode="cover">
         <View style={styles.topLeft}>
           <View style={styles.pointsRow}>
             <Image source={require('../img/product/coin.png')} style={styles.coin} />
@@ -60,7 +61,7 @@ export default function PointDetail({ navigator, gobackid }: PropsOf<'PointDetai
           </View>
           <Text style={styles.tip}>翼桓积分可以在商城兑换商品哦！</Text>
         </View>
-        <Image source={require('../img/product/piggy.png')} style={styles.piggy} />
+        <Image source={require('../img/product/piggy.png')} style={sized.piggy} />
       </ImageBackground>
       <View style={styles.card}>
         <View style={styles.kinds} accessibilityRole="tablist">
@@ -98,42 +99,48 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   top: {
     width: '100%',
-    height: screenW * 0.4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.section,
   },
   topLeft: { flex: 1 },
   pointsRow: { flexDirection: 'row', alignItems: 'center' },
-  coin: { width: 32, height: 32, marginRight: 8 },
-  points: { fontSize: 36, fontWeight: 'bold', color: colors.white },
+  coin: { width: 32, height: 32, marginRight: spacing.item },
+  points: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.white },
   // white on the darker blue of the band
-  tip: { fontSize: fontSizes.caption, color: colors.white, marginTop: 10 },
-  piggy: { width: screenW * 0.24, height: screenW * 0.24 },
+  tip: { fontSize: fontSizes.caption, color: colors.white, marginTop: spacing.block },
   card: {
     flex: 1,
     backgroundColor: colors.card,
-    marginHorizontal: 10,
-    marginTop: -16,
+    marginHorizontal: spacing.block,
+    marginTop: -spacing.group,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   kinds: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  kind: { width: '33.33%', alignItems: 'center', paddingVertical: 14 },
+  kind: { width: '33.33%', alignItems: 'center', paddingVertical: spacing.row },
   kindText: { fontSize: fontSizes.medium, color: colors.text },
-  kindOn: { color: colors.accent, fontWeight: 'bold' },
+  kindOn: { color: colors.action, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, marginRight: 10 },
+  rowText: { flex: 1, marginRight: spacing.block },
   rowTitle: { fontSize: fontSizes.medium, color: colors.text },
-  rowDate: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 4 },
+  rowDate: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.line },
   amount: { fontSize: fontSizes.large, color: colors.primaryText, fontWeight: 'bold' },
 });
+
+// The band and its picture are drawn to the window's width.
+function sizedStyles(screenW: number) {
+  return {
+    top: { height: screenW * 0.4 },
+    piggy: { width: screenW * 0.24, height: screenW * 0.24 },
+  };
+}

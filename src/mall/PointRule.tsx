@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ScrollView } from '../ui/Scroll';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useScreenSize } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
@@ -14,6 +14,7 @@ export const RULES_PICTURE_RATIO = 1.48;
 
 /** The points rules: one picture of the app service. */
 export default function PointRule({ navigator, gobackid }: PropsOf<'PointRule'>) {
+  const { screenW } = useScreenSize();
   const handleBack = () => navigator.replace(backTarget(gobackid, ['buy', 'mypage']));
   useBackAction(handleBack);
 

@@ -3,14 +3,14 @@ import { ImageBackground, Pressable, StyleSheet, View, type KeyboardTypeOptions 
 import { ScrollView } from '../ui/Scroll';
 import { Text, TextInput, type TextInputProps } from '../ui/Text';
 import { BackArrow } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { backTarget } from '../shell/goBack';
 import { useBackAction } from '../shell/screenContext';
 import { replaceWithLogin, route, type PropsOf } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { useAmountInput } from '../ui/amountInput';
 import { postPointTransfer } from './api';
@@ -23,6 +23,7 @@ export const AFTER_TRANSFER_MS = 2000;
 
 /** Gives general points to another member, named by mobile number and name. */
 export default function PointTransaction({ navigator, gobackid }: PropsOf<'PointTransaction'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const { user } = useUserRecord(session, { toast: 'Msg' });
   const balance = user ? user.record.OMIntegral : 0;
@@ -93,7 +94,7 @@ export default function PointTransaction({ navigator, gobackid }: PropsOf<'Point
   return (
     <KeyboardScreen style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ImageBackground source={require('../img/product/transfer_bg.png')} style={styles.header} resizeMode="stretch">
+        <ImageBackground source={require('../img/product/transfer_bg.png')} style={sized.header} resizeMode="stretch">
           <View style={[styles.bar, { marginTop: barTop }]}>
             <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={_buttonURL} style={styles.back}>
               <BackArrow color={colors.white} />
@@ -174,13 +175,12 @@ function Field({ label, value, onChangeText, placeholder, keyboardType, unit, in
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
-  header: { width: screenW, height: screenW * 0.75 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 48 },
   back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
-  form: { paddingHorizontal: 20, marginTop: -20 },
-  field: { marginBottom: 18 },
-  label: { fontSize: fontSizes.medium, color: colors.text, marginBottom: 8 },
+  form: { paddingHorizontal: spacing.section, marginTop: -spacing.section },
+  field: { marginBottom: spacing.field },
+  label: { fontSize: fontSizes.medium, color: colors.text, marginBottom: spacing.item },
   star: { color: colors.primaryText },
   inputRow: {
     flexDirection: 'row',
@@ -188,11 +188,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, paddingVertical: 8 },
-  unit: { fontSize: fontSizes.medium, color: colors.text, marginLeft: 8 },
-  balance: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: 4 },
+  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.item },
+  unit: { fontSize: fontSizes.medium, color: colors.text, marginLeft: spacing.item },
+  balance: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.line },
   submit: {
-    marginTop: 30,
+    marginTop: spacing.form,
     height: 46,
     borderRadius: 23,
     backgroundColor: colors.primary,
@@ -202,3 +202,8 @@ const styles = StyleSheet.create({
   submitPressed: { backgroundColor: colors.primaryDark },
   submitText: { fontSize: fontSizes.button, color: colors.white },
 });
+
+// The header picture is as wide as the window, three quarters of that high.
+function sizedStyles(screenW: number) {
+  return { header: { width: screenW, height: screenW * 0.75 } };
+}

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePr
 import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import { route, type PropsOf, type Route } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
@@ -12,7 +12,7 @@ import { pagedRequest } from '../session/pagedRequest';
 import { appPicture, imgPicture } from '../session/pictures';
 import { PagedList } from '../ui/PagedList';
 import { BottomSheet } from '../ui/Sheet';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getGiftClasses, getGifts } from './api';
 import {
   ALL_CLASSES_LABEL,
@@ -47,11 +47,9 @@ const MOVES: Record<Entry['key'], { how: 'push' | 'replace'; to: Route }> = {
   jfgz: { how: 'replace', to: route('PointRule', '积分规则', { gobackid: 'buy' }) },
 };
 
-const CELL_W = (screenW - 30) / 2;
-const SHEET_CELL_W = screenW / 5;
-
 /** The points mall tab: the member's points, four entries and the grid of gifts by class and search. */
 export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductList'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const { user, fetchDataUser } = useUserRecord(session, { toast: 'Msg', auto: false });
   const [classes, setClasses] = useState<ClassRow[]>([]);
@@ -109,13 +107,13 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
 
   const _header = (
     <View>
-      <ImageBackground source={require('../img/shoping/header_bg.png')} style={styles.headerPic} resizeMode="cover">
+      <ImageBackground source={require('../img/shoping/header_bg.png')} style={[styles.headerPic, sized.headerPic]} resizeMode="cover">
         <Text style={styles.pointsLabel}>我的积分</Text>
         <Text style={styles.points} testID="mall-points">
           {points}
         </Text>
       </ImageBackground>
-      <View style={styles.entries}>
+      <View style={[styles.entries, sized.entries]}>
         {ENTRIES.map((e) => (
           <Pressable
             key={e.key}
@@ -144,12 +142,12 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
       navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: item.ID } });
     return (
       <Pressable
-        style={styles.cell}
+        style={[styles.cell, sized.cell]}
         accessibilityRole="button"
         accessibilityLabel={`${item.ProductName} ${item.Pic} 积分 兑换`}
         onPress={_pressButton}
       >
-        <View style={styles.cellPicBox}>
+        <View style={[styles.cellPicBox, sized.cellPicBox]}>
           <Image source={imgPicture(item.ImgUrl) ?? NO_IMAGE} style={styles.cellPic} resizeMode="contain" />
         </View>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -206,10 +204,11 @@ export default function ProductList({ navigator, searchtxt }: PropsOf<'ProductLi
 }
 
 function ClassEntry({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress(): void }) {
+  const sized = useSizedStyles(sizedStyles);
   return (
-    <Pressable style={styles.sheetCell} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Image source={picture} style={styles.sheetPic} />
-      <Text style={styles.sheetName} numberOfLines={1}>
+    <Pressable style={[styles.sheetCell, sized.sheetCell]} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Image source={picture} style={sized.sheetPic} />
+      <Text style={[styles.sheetName, sized.sheetName]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -218,54 +217,68 @@ function ClassEntry({ label, picture, onPress }: { label: string; picture: Image
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  headerPic: { width: '100%', height: screenW * 0.42, alignItems: 'center', paddingTop: 24 },
+  headerPic: { width: '100%', alignItems: 'center', paddingTop: spacing.wide },
   pointsLabel: { color: colors.white, fontSize: fontSizes.medium },
-  points: { color: colors.white, fontSize: fontSizes.headline, fontWeight: 'bold', marginTop: 6 },
+  points: { color: colors.white, fontSize: fontSizes.headline, fontWeight: 'bold', marginTop: spacing.near },
   entries: {
     flexDirection: 'row',
-    marginHorizontal: 12,
-    marginTop: -screenW * 0.09,
+    marginHorizontal: spacing.card,
     backgroundColor: colors.card,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: spacing.card,
   },
   entry: { flex: 1, alignItems: 'center' },
   entryIcon: { width: 36, height: 36 },
-  entryLabel: { fontSize: fontSizes.caption, color: colors.text, marginTop: 6 },
-  section: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  entryLabel: { fontSize: fontSizes.caption, color: colors.text, marginTop: spacing.near },
+  section: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.card, paddingVertical: spacing.card },
   sectionPic: { width: 24, height: 24 },
   spacer: { flex: 1 },
-  classLabel: { fontSize: fontSizes.body, color: colors.link },
-  gridRow: { paddingHorizontal: 10, justifyContent: 'space-between' },
-  cell: { width: CELL_W, backgroundColor: colors.card, borderRadius: 8, marginBottom: 10, padding: 8 },
-  cellPicBox: { width: '100%', height: CELL_W * 0.8, alignItems: 'center', justifyContent: 'center' },
+  classLabel: { fontSize: fontSizes.body, color: colors.action },
+  gridRow: { paddingHorizontal: spacing.block, justifyContent: 'space-between' },
+  cell: { backgroundColor: colors.card, borderRadius: 8, marginBottom: spacing.block, padding: spacing.item },
+  cellPicBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   cellPic: { width: '100%', height: '100%' },
-  name: { fontSize: fontSizes.body, color: colors.text, marginTop: 6 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  coin: { width: 14, height: 14, marginRight: 4 },
+  name: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.near },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.near },
+  coin: { width: 14, height: 14, marginRight: spacing.line },
   price: { flex: 1, fontSize: fontSizes.caption, color: colors.primaryText },
   exchange: {
     fontSize: fontSizes.small,
     color: colors.white,
     backgroundColor: colors.primary,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.block,
+    paddingVertical: spacing.hair,
     overflow: 'hidden',
   },
   sheetHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   sheetTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
-  sheetClose: { fontSize: 24, color: colors.textMuted },
-  sheetGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 10 },
-  sheetCell: { width: SHEET_CELL_W, alignItems: 'center', marginVertical: 8 },
-  sheetPic: { width: SHEET_CELL_W * 0.6, height: SHEET_CELL_W * 0.6, borderRadius: SHEET_CELL_W * 0.3 },
-  sheetName: { fontSize: fontSizes.small, color: colors.text, marginTop: 4, maxWidth: SHEET_CELL_W - 4 },
+  sheetClose: { fontSize: fontSizes.glyph, color: colors.textMuted },
+  sheetGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.block },
+  sheetCell: { alignItems: 'center', marginVertical: spacing.item },
+  sheetName: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.line },
 });
+
+// The header, the gift cells and the class sheet are drawn to the window's width.
+function sizedStyles(screenW: number) {
+  // two cells a row, between the grid's side paddings and the gap between them
+  const cellW = (screenW - 3 * spacing.block) / 2;
+  const sheetCellW = screenW / 5;
+  return {
+    headerPic: { height: screenW * 0.42 },
+    entries: { marginTop: -screenW * 0.09 },
+    cell: { width: cellW },
+    cellPicBox: { height: cellW * 0.8 },
+    sheetCell: { width: sheetCellW },
+    sheetPic: { width: sheetCellW * 0.6, height: sheetCellW * 0.6, borderRadius: sheetCellW * 0.3 },
+    sheetName: { maxWidth: sheetCellW - 4 },
+  };
+}

@@ -1,4 +1,4 @@
-import { FlatList, Image } from 'react-native';
+import { Dimensions, FlatList, Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import PointDetail from './PointDetail';
 import PointRule from './PointRule';
@@ -142,6 +142,19 @@ describe('points rules', () => {
     expect(pic.props.style).toEqual({ width: screenW, height: screenW * 1.48 });
     await act(() => svc.idle());
     expect(svc.calls).toHaveLength(0);
+  });
+
+  it('draws the picture again to the new width when the window changes', async () => {
+    fakeService({});
+    const first = Dimensions.get('window');
+    renderScreen(PointRule, {}, { name: 'PointRule' });
+    const split = { ...first, width: 320, height: 560 };
+    try {
+      act(() => Dimensions.set({ window: split, screen: split }));
+      await waitFor(() => expect(screen.UNSAFE_getByType(Image).props.style).toEqual({ width: 320, height: 320 * 1.48 }));
+    } finally {
+      act(() => Dimensions.set({ window: first, screen: first }));
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { useTopBand } from '../ui/safeSpace';
 
 interface Channel {
@@ -66,19 +66,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.row,
+    paddingVertical: spacing.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   icon: { width: 44, height: 44 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 16, color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
-  date: { fontSize: 12, color: colors.textMuted, alignSelf: 'flex-start' },
+  middle: { flex: 1, marginHorizontal: spacing.card },
+  rowTitle: { fontSize: fontSizes.large, color: colors.text },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.line },
+  date: { fontSize: fontSizes.small, color: colors.textMuted, alignSelf: 'flex-start' },
 });

@@ -12,7 +12,7 @@ import { PagedList } from '../ui/PagedList';
 import { InfoCard, cardPage } from '../ui/InfoRows';
 import { getNotices } from './api';
 import { noticeDate, type NoticeRow } from './notices';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const NEWS_PAGE_SIZE = 10;
 
@@ -64,19 +64,19 @@ export default function NewsList({ navigator, gobackid }: PropsOf<'NewsList'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 12, paddingVertical: 0 },
+  card: { paddingHorizontal: spacing.card, paddingVertical: 0 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.block,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  noticeIcon: { width: 18, height: 18, marginRight: 6 },
-  kind: { flex: 1, fontSize: 14, color: colors.text },
-  date: { fontSize: 12, color: colors.textMuted },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 10 },
-  foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 10 },
-  look: { fontSize: 13, color: colors.textMuted },
-  arrow: { width: 12, height: 12, marginLeft: 2 },
+  noticeIcon: { width: 18, height: 18, marginRight: spacing.near },
+  kind: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  date: { fontSize: fontSizes.small, color: colors.textMuted },
+  title: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text, marginTop: spacing.block },
+  foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: spacing.block },
+  look: { fontSize: fontSizes.caption, color: colors.textMuted },
+  arrow: { width: 12, height: 12, marginLeft: spacing.hair },
 });

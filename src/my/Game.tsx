@@ -4,7 +4,7 @@ import { ScrollView } from '../ui/Scroll';
 import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type Route, type ScreenProps } from '../shell/routes';
-import { colors } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 
 const GAMES = [
   {
@@ -51,7 +51,7 @@ export default function Game({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  item: { marginTop: 10 },
+  item: { marginTop: spacing.block },
   // the pictures are drawn 750 × 360
   picture: { width: '100%', height: undefined, aspectRatio: 750 / 360 },
 });

@@ -9,7 +9,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
 import { text } from '../session/envelope';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getSales, getSignInDays } from './api';
 import { avatarFor, systemText } from './memberCard';
 import { NO_DAYS, dayDigits, type SalesRecord } from './relationRules';
@@ -125,22 +125,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.card,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.row,
+    paddingVertical: spacing.card,
   },
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.disabled },
-  name: { marginLeft: 10, fontSize: fontSizes.large, color: colors.text, fontWeight: 'bold' },
+  name: { marginLeft: spacing.block, fontSize: fontSizes.large, color: colors.text, fontWeight: 'bold' },
   points: { fontSize: fontSizes.body, color: colors.primaryText },
   // the picture is pale, so the texts on it keep the page colours
-  card: { margin: 12, padding: 14, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.card },
+  card: { margin: spacing.card, padding: spacing.row, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.card },
   cardImage: { borderRadius: 10 },
-  line: { fontSize: fontSizes.body, color: colors.text, marginVertical: 4 },
-  daysRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  line: { fontSize: fontSizes.body, color: colors.text, marginVertical: spacing.line },
+  daysRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.near },
   box: {
     width: 30,
     height: 36,
-    marginHorizontal: 3,
+    marginHorizontal: spacing.chip,
     borderRadius: 4,
     backgroundColor: colors.primary,
     alignItems: 'center',
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   },
   digit: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
   red: { color: colors.primaryText, fontWeight: 'bold' },
-  block: { backgroundColor: colors.card, marginHorizontal: 12, marginBottom: 12, borderRadius: 8, padding: 12 },
+  block: { backgroundColor: colors.card, marginHorizontal: spacing.card, marginBottom: spacing.card, borderRadius: 8, padding: spacing.card },
   blockLine: { fontSize: fontSizes.body, color: colors.text, lineHeight: 24 },
-  tip: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: 4, lineHeight: 20 },
+  tip: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.line, lineHeight: 20 },
 });

@@ -8,7 +8,7 @@ import { useUserRecord } from '../session/useUserRecord';
 import { SessionStore } from '../session/SessionStore';
 import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
-import { colors, fontSizes, TITLE_BAR_HEIGHT } from '../ui/theme';
+import { colors, fontSizes, spacing, TITLE_BAR_HEIGHT } from '../ui/theme';
 import { useTopBand } from '../ui/safeSpace';
 import { CARD_LEVELS, EMPTY_CARD, cardTexts, greeting, largeCard, upgradeSentence } from './memberCard';
 
@@ -169,44 +169,44 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   titleBand: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryDark },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
-  scroll: { paddingBottom: 20 },
+  scroll: { paddingBottom: spacing.section },
   // dark under the card picture, so the white texts stay readable while it loads
-  card: { margin: 12, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.memberCard },
-  cardPicture: { width: '100%', aspectRatio: 1.7, padding: 14, justifyContent: 'space-between' },
+  card: { margin: spacing.card, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.memberCard },
+  cardPicture: { width: '100%', aspectRatio: 1.7, padding: spacing.row, justifyContent: 'space-between' },
   cardImage: { borderRadius: 10 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.disabled },
   logo: { width: 40, height: 40 },
-  cardTexts: { backgroundColor: colors.memberCardShade, borderRadius: 6, padding: 8, alignSelf: 'flex-start' },
+  cardTexts: { backgroundColor: colors.memberCardShade, borderRadius: 6, padding: spacing.item, alignSelf: 'flex-start' },
   cardName: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.white },
-  cardLine: { fontSize: fontSizes.caption, color: colors.white, marginTop: 2 },
-  panel: { backgroundColor: colors.card, marginHorizontal: 12, borderRadius: 8, padding: 12 },
+  cardLine: { fontSize: fontSizes.caption, color: colors.white, marginTop: spacing.hair },
+  panel: { backgroundColor: colors.card, marginHorizontal: spacing.card, borderRadius: 8, padding: spacing.card },
   levels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   level: { alignItems: 'center', flex: 1 },
   levelSmall: { width: 40, height: 25, borderRadius: 3 },
   levelLarge: { width: 56, height: 35, borderRadius: 4 },
-  levelName: { fontSize: fontSizes.tiny, color: colors.textSecondary, marginTop: 4 },
+  levelName: { fontSize: fontSizes.tiny, color: colors.textSecondary, marginTop: spacing.line },
   levelNameOn: { color: colors.primaryText, fontWeight: 'bold' },
-  greeting: { fontSize: fontSizes.body, color: colors.text, marginTop: 12, lineHeight: 20 },
-  upgrade: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 6, lineHeight: 18 },
-  figures: { flexDirection: 'row', marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: 10 },
+  greeting: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.card, lineHeight: 20 },
+  upgrade: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.near, lineHeight: 18 },
+  figures: { flexDirection: 'row', marginTop: spacing.card, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: spacing.block },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primaryText },
-  figureLabel: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: 4 },
-  entries: { backgroundColor: colors.card, marginHorizontal: 12, marginTop: 12, borderRadius: 8 },
+  figureLabel: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: spacing.line },
+  entries: { backgroundColor: colors.card, marginHorizontal: spacing.card, marginTop: spacing.card, borderRadius: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.card,
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.background },
   entryIcon: { width: 26, height: 26 },
-  entryLabel: { flex: 1, marginLeft: 10, fontSize: fontSizes.medium, color: colors.text },
+  entryLabel: { flex: 1, marginLeft: spacing.block, fontSize: fontSizes.medium, color: colors.text },
   more: { width: 14, height: 14 },
-  logout: { marginHorizontal: 12, marginTop: 20, height: 46, borderRadius: 6, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  logout: { marginHorizontal: spacing.card, marginTop: spacing.section, height: 46, borderRadius: 6, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   logoutPressed: { backgroundColor: colors.primaryDark },
   logoutText: { fontSize: fontSizes.button, color: colors.white },
 });

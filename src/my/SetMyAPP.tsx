@@ -4,7 +4,7 @@ import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import { config } from '../shell/config';
 import type { PropsOf } from '../shell/routes';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { APP_FOOTER, CACHE_SIZE_TEXT } from './appInfo';
 
 // Settings: the version, the cache line and the legal footer. Nothing here
@@ -51,19 +51,19 @@ function Row(props: { icon: ImageSourcePropType; label: string; value: string; o
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  rows: { marginTop: 10, backgroundColor: colors.card },
+  rows: { marginTop: spacing.block, backgroundColor: colors.card },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingRight: 14,
+    paddingRight: spacing.row,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowButton: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
+  rowButton: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.row },
   pressed: { backgroundColor: colors.background },
   icon: { width: 24, height: 24 },
-  label: { flex: 1, marginLeft: 10, fontSize: fontSizes.medium, color: colors.text },
+  label: { flex: 1, marginLeft: spacing.block, fontSize: fontSizes.medium, color: colors.text },
   value: { fontSize: fontSizes.body, color: colors.textMuted },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   footerLine: { fontSize: fontSizes.small, color: colors.textMuted, lineHeight: 20, textAlign: 'center' },

@@ -12,7 +12,7 @@ import { showToast } from '../ui/toast';
 import { MonthCalendar } from '../ui/MonthCalendar';
 import { useActionGuard } from '../session/actionGuard';
 import { formatDay } from '../ui/pickerRules';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getSignInDays, setSignInDays } from './api';
 import { SIGNIN_REWARD, SIGNIN_TARGET, addMarked, stillMissing } from './signinRules';
 
@@ -99,13 +99,13 @@ export default function SignIn({ navigator, gobackid }: PropsOf<'SignIn'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  line: { fontSize: fontSizes.medium, color: colors.text, marginTop: 6 },
-  blue: { color: colors.accent, fontWeight: 'bold' },
+  panel: { backgroundColor: colors.card, marginTop: spacing.block, paddingHorizontal: spacing.group, paddingVertical: spacing.row, alignItems: 'center' },
+  line: { fontSize: fontSizes.medium, color: colors.text, marginTop: spacing.near },
+  blue: { color: colors.action, fontWeight: 'bold' },
   red: { color: colors.primaryText, fontWeight: 'bold' },
-  hint: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 10 },
-  button: { marginTop: 18, width: '80%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: colors.accent },
+  hint: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.block },
+  button: { marginTop: spacing.field, width: '80%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: colors.action },
   inactive: { backgroundColor: colors.disabled },
   buttonText: { fontSize: fontSizes.button, color: colors.white },
   // dark enough on the grey fill to stay readable

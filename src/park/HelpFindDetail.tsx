@@ -11,7 +11,7 @@ import { showAlert } from '../ui/alert';
 import { debugLog } from '../platform/debugLog';
 import { linking } from '../platform/linking';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getFactory } from './api';
 import { EMPTY_FACTORY, rangeChips, type FactoryRecord } from './parkRules';
 
@@ -102,26 +102,26 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   band: { height: 130, alignItems: 'center', justifyContent: 'center' },
   bandPicture: { width: '60%', height: 110 },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 14 },
+  card: { backgroundColor: colors.card, marginHorizontal: spacing.block, marginTop: spacing.block, borderRadius: 8, padding: spacing.row },
   heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  name: { fontSize: fontSizes.large, color: colors.primaryText, marginTop: 6 },
-  rangeRow: { flexDirection: 'row', marginTop: 10 },
-  label: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: 3 },
+  name: { fontSize: fontSizes.large, color: colors.primaryText, marginTop: spacing.near },
+  rangeRow: { flexDirection: 'row', marginTop: spacing.block },
+  label: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: spacing.chip },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: colors.background, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginRight: 6, marginBottom: 6, minWidth: 16 },
+  chip: { backgroundColor: colors.background, borderRadius: 10, paddingHorizontal: spacing.item, paddingVertical: spacing.chip, marginRight: spacing.near, marginBottom: spacing.near, minWidth: 16 },
   chipText: { fontSize: fontSizes.small, color: colors.textSecondary },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  smallIcon: { width: 16, height: 16, marginRight: 6 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.near },
+  smallIcon: { width: 16, height: 16, marginRight: spacing.near },
   address: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
-  code: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.block },
+  code: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: spacing.line },
   contactCard: { flexDirection: 'row', alignItems: 'center' },
-  portrait: { width: 48, height: 48, borderRadius: 24, marginRight: 10 },
+  portrait: { width: 48, height: 48, borderRadius: 24, marginRight: spacing.block },
   contactTexts: { flex: 1 },
   contact: { fontSize: fontSizes.large, color: colors.text },
-  mobile: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: 4 },
-  dial: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
-  dialIcon: { width: 16, height: 16, marginRight: 4 },
+  mobile: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: spacing.line },
+  dial: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: spacing.card, paddingVertical: spacing.pill },
+  dialIcon: { width: 16, height: 16, marginRight: spacing.line },
   dialText: { fontSize: fontSizes.body, color: colors.white },
   bottom: { height: 30 },
 });

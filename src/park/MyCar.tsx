@@ -8,7 +8,7 @@ import type { PropsOf } from '../shell/routes';
 import type { ApiCall } from '../session/api';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { confirmAlert, useActionGuard } from '../session/actionGuard';
 import { deleteCar, getCars, setMainCar } from './api';
 import type { CarRecord } from './parkRules';
@@ -89,23 +89,23 @@ export default function MyCar({ navigator }: PropsOf<'MyCar'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 80 },
+  list: { paddingBottom: spacing.floatingBar },
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
+    marginHorizontal: spacing.block,
+    marginTop: spacing.block,
     backgroundColor: colors.card,
     borderRadius: 8,
-    padding: 14,
+    padding: spacing.row,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { width: 40, height: 40, marginRight: 12 },
+  icon: { width: 40, height: 40, marginRight: spacing.card },
   plate: { flex: 1, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   controls: { alignItems: 'flex-end' },
-  mainText: { fontSize: fontSizes.body, color: colors.link, paddingVertical: 4 },
-  mainButton: { borderWidth: 1, borderColor: colors.link, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  mainButtonText: { fontSize: fontSizes.body, color: colors.link },
-  deleteButton: { marginTop: 8, paddingHorizontal: 10, paddingVertical: 3 },
+  mainText: { fontSize: fontSizes.body, color: colors.action, paddingVertical: spacing.line },
+  mainButton: { borderWidth: 1, borderColor: colors.action, borderRadius: 12, paddingHorizontal: spacing.block, paddingVertical: spacing.chip },
+  mainButtonText: { fontSize: fontSizes.body, color: colors.action },
+  deleteButton: { marginTop: spacing.item, paddingHorizontal: spacing.block, paddingVertical: spacing.chip },
   deleteText: { fontSize: fontSizes.body, color: colors.primaryText },
   add: {
     position: 'absolute',

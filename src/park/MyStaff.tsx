@@ -6,7 +6,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import type { PropsOf } from '../shell/routes';
 import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { getStaff } from './api';
 import type { StaffRecord } from './parkRules';
 
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    paddingHorizontal: 15,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.row,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  icon: { width: 32, height: 32, marginRight: 12 },
+  icon: { width: 32, height: 32, marginRight: spacing.card },
   name: { flex: 1, fontSize: fontSizes.large, color: colors.text },
   state: { fontSize: fontSizes.body, color: colors.textSecondary },
 });

@@ -3,11 +3,11 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import { ScrollView } from '../ui/Scroll';
 import { Text } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
-import { screenW } from '../ui/IphoneX';
+import { useSizedStyles } from '../ui/IphoneX';
 import type { PropsOf, Route } from '../shell/routes';
 import { useScreenSession } from '../session/useScreenSession';
 import { useUserRecord } from '../session/useUserRecord';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { cardPhoto, parkIdentity } from './parkRules';
 
 // Two characters with four no-break spaces between them, then a full-width colon.
@@ -21,10 +21,8 @@ const ENTRIES: { text: string; route: Route; icon: number }[] = [
   { text: '车辆出入确认', route: { title: '车辆出入确认', component: 'CarExitList' }, icon: require('../img/park/carexit.png') },
 ];
 
-const CARD_W = screenW * 0.95;
-const PHOTO_W = screenW * 0.2;
-
 export default function Park({ navigator }: PropsOf<'Park'>) {
+  const sized = useSizedStyles(sizedStyles);
   const session = useScreenSession(['token']);
   const { user } = useUserRecord(session, { toast: 'Msg' });
   const r = user?.record;
@@ -35,14 +33,14 @@ export default function Park({ navigator }: PropsOf<'Park'>) {
     <View style={styles.fill}>
       <TitleBar title="智慧园区" />
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={require('../img/park/card_bg.png')} style={styles.card} imageStyle={styles.cardImage}>
+        <ImageBackground source={require('../img/park/card_bg.png')} style={[styles.card, sized.card]} imageStyle={styles.cardImage}>
           <View style={styles.cardTop}>
             <View style={styles.cardLeft}>
               <Image source={require('../img/park/logo.png')} style={styles.logo} accessibilityLabel="翼桓" />
               <Text style={styles.name}>{r?.OMUserName ?? ''}</Text>
             </View>
-            <View style={styles.photoFrame}>
-              {photo ? <Image source={photo} style={styles.photo} accessibilityLabel="会员照片" testID="park-photo" /> : null}
+            <View style={[styles.photoFrame, sized.photo]}>
+              {photo ? <Image source={photo} style={sized.photo} accessibilityLabel="会员照片" testID="park-photo" /> : null}
             </View>
           </View>
           <View style={styles.cardLines}>
@@ -53,7 +51,7 @@ export default function Park({ navigator }: PropsOf<'Park'>) {
             </Text>
           </View>
         </ImageBackground>
-        <View style={styles.figures} testID="park-figures">
+        <View style={[styles.figures, sized.figures]} testID="park-figures">
           {(
             [
               [figure(r?.OMIntegral), '通用积分'],
@@ -89,35 +87,32 @@ export default function Park({ navigator }: PropsOf<'Park'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  content: { alignItems: 'center', paddingBottom: 20 },
-  // at least the card's own shape; on a small phone it grows to hold its lines rather than spill them on the page
-  card: { width: CARD_W, minHeight: CARD_W * 0.55, marginTop: 10, padding: 14, justifyContent: 'space-between' },
+  content: { alignItems: 'center', paddingBottom: spacing.section },
+  card: { marginTop: spacing.block, padding: spacing.row, justifyContent: 'space-between' },
   cardImage: { borderRadius: 10 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   cardLeft: { flex: 1 },
   logo: { width: 36, height: 36 },
-  name: { marginTop: 8, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
-  photoFrame: { width: PHOTO_W, height: PHOTO_W * 1.4, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.photoVeil },
-  photo: { width: PHOTO_W, height: PHOTO_W * 1.4 },
-  cardLines: { marginTop: 4 },
-  cardLine: { fontSize: fontSizes.caption, color: colors.white, marginTop: 2 },
+  name: { marginTop: spacing.item, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white },
+  photoFrame: { borderRadius: 4, overflow: 'hidden', backgroundColor: colors.photoVeil },
+  cardLines: { marginTop: spacing.line },
+  cardLine: { fontSize: fontSizes.caption, color: colors.white, marginTop: spacing.hair },
   figures: {
-    width: CARD_W,
     flexDirection: 'row',
     backgroundColor: colors.card,
     borderRadius: 8,
-    marginTop: 10,
-    paddingVertical: 14,
+    marginTop: spacing.block,
+    paddingVertical: spacing.row,
   },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primaryText, minHeight: 24 },
-  figureLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: 4 },
-  entries: { width: '100%', marginTop: 10, backgroundColor: colors.card },
+  figureLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.line },
+  entries: { width: '100%', marginTop: spacing.block, backgroundColor: colors.card },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.row,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
@@ -125,3 +120,15 @@ const styles = StyleSheet.create({
   entryText: { flex: 1, textAlign: 'center', fontSize: fontSizes.large, color: colors.text },
   arrow: { width: 16, height: 16 },
 });
+
+// The card and its photo are as wide as the window allows.
+function sizedStyles(screenW: number) {
+  const cardW = screenW * 0.95;
+  // at least the card's own shape; on a small phone it grows to hold its lines rather than spill them on the page
+  const photoW = screenW * 0.2;
+  return {
+    card: { width: cardW, minHeight: cardW * 0.55 },
+    photo: { width: photoW, height: photoW * 1.4 },
+    figures: { width: cardW },
+  };
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { RadioRows, type RadioOption } from '../ui/RadioView';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 // Pieces shared by the two plate forms: the choice under the plate and the
 // wide red button that sends it.
@@ -25,11 +25,11 @@ export function WideButton({ title, onPress }: { title: string; onPress(): void 
 }
 
 const styles = StyleSheet.create({
-  choice: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  choiceTitle: { fontSize: fontSizes.medium, color: colors.text, marginBottom: 8 },
+  choice: { backgroundColor: colors.card, marginTop: spacing.block, paddingHorizontal: spacing.edge, paddingVertical: spacing.card },
+  choiceTitle: { fontSize: fontSizes.medium, color: colors.text, marginBottom: spacing.item },
   button: {
-    marginHorizontal: 15,
-    marginTop: 30,
+    marginHorizontal: spacing.edge,
+    marginTop: spacing.form,
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.primary,

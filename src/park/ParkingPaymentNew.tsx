@@ -6,7 +6,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
 import { showToast } from '../ui/toast';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type Key = 'goback' | 'ltjf' | 'scqjf' | 'mycar' | 'mystaff';
 
@@ -71,33 +71,33 @@ export default function ParkingPaymentNew({ navigator }: PropsOf<'ParkingPayment
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  banner: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 16 },
-  bannerTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white, marginBottom: 16, marginLeft: 4 },
+  banner: { paddingHorizontal: spacing.card, paddingTop: spacing.section, paddingBottom: spacing.group },
+  bannerTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.white, marginBottom: spacing.group, marginLeft: spacing.line },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
     width: '48.5%',
     backgroundColor: colors.card,
     borderRadius: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.row,
+    paddingHorizontal: spacing.block,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tileIcon: { width: 36, height: 36, marginRight: 8 },
+  tileIcon: { width: 36, height: 36, marginRight: spacing.item },
   tileTexts: { flex: 1 },
   tileTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
-  tileSub: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 4 },
+  tileSub: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.line },
   section: {
     backgroundColor: colors.card,
-    marginTop: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 16,
+    marginTop: spacing.block,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.group,
     flexDirection: 'row',
     alignItems: 'center',
   },
   sectionTexts: { flex: 1 },
   sectionTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
-  sectionSub: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: 4 },
-  sectionButton: { borderWidth: 1, borderColor: colors.primary, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },
+  sectionSub: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.line },
+  sectionButton: { borderWidth: 1, borderColor: colors.primary, borderRadius: 15, paddingHorizontal: spacing.row, paddingVertical: spacing.near },
   sectionButtonText: { fontSize: fontSizes.body, color: colors.primaryText },
 });

@@ -2,7 +2,7 @@ import React, { useReducer, type Dispatch } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { useIsTopScreen } from '../shell/useIsTopScreen';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { PLATE_KEYS, PROVINCES, initialPlate, plateReducer, type PlateAction, type PlateState } from './plate';
 import { useTypedKeys } from './useTypedKeys';
 
@@ -81,12 +81,12 @@ export function PlateInput({ state, dispatch }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { backgroundColor: colors.card, paddingVertical: 15, paddingHorizontal: 10 },
+  wrap: { backgroundColor: colors.card, paddingVertical: spacing.edge, paddingHorizontal: spacing.block },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     flex: 1,
     height: 44,
-    marginHorizontal: 2,
+    marginHorizontal: spacing.hair,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 4,
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   provinceBox: { backgroundColor: colors.background },
-  boxActive: { borderColor: colors.link, borderWidth: 2 },
+  boxActive: { borderColor: colors.action, borderWidth: 2 },
   boxText: { fontSize: fontSizes.title, color: colors.text, fontWeight: 'bold' },
-  panel: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, backgroundColor: colors.background, padding: 4, borderRadius: 4 },
+  panel: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.card, backgroundColor: colors.background, padding: spacing.line, borderRadius: 4 },
   key: {
     width: '10%',
     height: 40,
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
-  keyChosen: { borderColor: colors.link, borderWidth: 1 },
+  keyChosen: { borderColor: colors.action, borderWidth: 1 },
   keyText: { fontSize: fontSizes.large, color: colors.text },
 });

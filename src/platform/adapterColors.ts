@@ -7,9 +7,9 @@ import { palette } from './palette';
  * theme colours of these names.
  */
 export const adapterColors = {
-  frame: palette.frameGrey,
-  background: palette.pageGrey,
+  frame: palette.frame,
+  background: palette.page,
   black: palette.black,
-  textMuted: palette.mutedGrey,
-  spinner: palette.brandRed,
+  textMuted: palette.grey,
+  spinner: palette.red,
 } as const;

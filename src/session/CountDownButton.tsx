@@ -14,7 +14,7 @@ import {
   countdownDeadline,
   countdownTick,
 } from './loginRules';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { useActionGuard } from './actionGuard';
 
 /** Starts the countdown and the SMS request when `shouldStart` is truthy. */
@@ -146,5 +146,5 @@ export default CountDownButton;
 
 const styles = StyleSheet.create({
   button: { width: 100, height: 34, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 14 },
+  title: { color: colors.white, fontSize: fontSizes.body },
 });

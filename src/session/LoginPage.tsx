@@ -12,7 +12,7 @@ import { SessionStore } from './SessionStore';
 import { CountDownButton, type ShouldStartCount } from './CountDownButton';
 import { Checkbox } from '../ui/Checkbox';
 import { CoverPicture } from '../ui/CoverPicture';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { isMobile, loginBlocker, mobileEditingEnd } from './loginRules';
 import { NO_TOKENS } from './api';
 import { postLogin } from './loginApi';
@@ -157,32 +157,32 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
   // the picture's red until the picture comes, so the white texts show on the first frame
   header: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.primary },
-  logo: { width: 64, height: 64, marginBottom: 10 },
-  headline: { fontSize: 30, fontWeight: 'bold', color: colors.white },
-  greeting: { fontSize: 16, color: colors.white, marginTop: 8 },
-  caption: { fontSize: 16, color: colors.text, fontWeight: 'bold', marginTop: 24, marginBottom: 8, marginHorizontal: 30 },
+  logo: { width: 64, height: 64, marginBottom: spacing.block },
+  headline: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.white },
+  greeting: { fontSize: fontSizes.large, color: colors.white, marginTop: spacing.item },
+  caption: { fontSize: fontSizes.large, color: colors.text, fontWeight: 'bold', marginTop: spacing.wide, marginBottom: spacing.item, marginHorizontal: spacing.form },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 30,
+    marginHorizontal: spacing.form,
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.disabled,
   },
   // minWidth: a text field may shrink, so the code button stays in a small phone's window
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 15, color: colors.text, paddingVertical: 0 },
-  agreeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: fontSizes.medium, color: colors.text, paddingVertical: 0 },
+  agreeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.wide },
   agreeLink: { minHeight: 24, justifyContent: 'center' },
-  agreeText: { fontSize: 14, color: colors.primaryText },
+  agreeText: { fontSize: fontSizes.body, color: colors.primaryText },
   submit: {
-    marginHorizontal: 30,
-    marginTop: 20,
-    marginBottom: 30,
+    marginHorizontal: spacing.form,
+    marginTop: spacing.section,
+    marginBottom: spacing.form,
     height: 44,
     borderRadius: 22,
     backgroundColor: RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 17, color: colors.white },
+  submitText: { fontSize: fontSizes.button, color: colors.white },
 });

@@ -7,7 +7,7 @@ import { IphoneX } from '../ui/IphoneX';
 import type { ScreenProps } from '../shell/routes';
 import { useBackAction } from '../shell/screenContext';
 import { AGREEMENT_PARAGRAPHS, AGREEMENT_TITLE } from './agreementText';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const HEADING = /^([一二三四五六七八九十]+、|隐私条款$)/;
 
@@ -34,7 +34,7 @@ export default function Logintext({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
-  body: { paddingHorizontal: 15, paddingVertical: 12 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 12, marginBottom: 6 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textSecondary, marginBottom: 6 },
+  body: { paddingHorizontal: spacing.edge, paddingVertical: spacing.card },
+  heading: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text, marginTop: spacing.card, marginBottom: spacing.near },
+  paragraph: { fontSize: fontSizes.body, lineHeight: 22, color: colors.textSecondary, marginBottom: spacing.near },
 });

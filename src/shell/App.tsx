@@ -15,7 +15,7 @@ import { PhoneFrame } from '../platform/phoneFrame';
 import { RootView } from '../platform/rootView';
 import { SafeAreaHost } from '../platform/safeArea';
 import { StatusBarIcons } from '../platform/statusBar';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { startsOnTabBar } from './historySync';
 
 // Warnings and errors go only to the debug log, never to an overlay.
@@ -61,6 +61,6 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 16, color: colors.primaryText },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.wide },
+  errorText: { fontSize: fontSizes.large, color: colors.primaryText },
 });

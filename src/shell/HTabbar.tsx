@@ -9,7 +9,7 @@ import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
 import { TABS, applyStab, initialTabState, pressTab, type TabState } from './tabs';
 import type { ScreenProps } from './routes';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { LateImage } from '../ui/LateImage';
 import { useAfterFirstDraw } from '../ui/useAfterFirstDraw';
 import { useBottomSpace } from '../ui/safeSpace';
@@ -109,10 +109,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    paddingTop: 4,
+    paddingTop: spacing.line,
   },
   tab: { flex: 1, alignItems: 'center' },
   icon: { width: 28, height: 28 },
-  label: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  label: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.hair },
   labelOn: { color: colors.primaryText },
 });

@@ -5,7 +5,7 @@ import { NetworkLineHost } from '../ui/NetworkLine';
 import { ScreenContext } from './screenContext';
 import { screenComponent } from './screens';
 import { ScreenBoundary, ScreenLoading } from './ScreenBoundary';
-import { screenW, screenH } from '../ui/IphoneX';
+import { useScreenSize } from '../ui/IphoneX';
 import { TopScreenContext, useIsTopScreen } from './useIsTopScreen';
 import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
@@ -223,6 +223,8 @@ const Scene = React.memo(function Scene({
   const info = useMemo(() => ({ navigator, route: entry.route, entryKey: entry.key }), [navigator, entry]);
   const scene = useMemo(() => ({ owner: entry.key, navigator, route: entry.route }), [navigator, entry]);
   const floatUp = entry.route.name === 'EditView';
+  // a screen slides in from the window's edge as it is now
+  const { screenW, screenH } = useScreenSize();
   return (
     <MotionView
       motion={entry.anim}

@@ -11,7 +11,7 @@ import type { Navigator, Route, ScreenName } from './routes';
 import { debugLog } from '../platform/debugLog';
 import { hideSplash } from '../platform/splash';
 import { errorSummary } from '../platform/errorSummary';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 export const FAILED_TEXT = '页面加载失败';
 export const RETRY_TEXT = '重试';
@@ -160,11 +160,11 @@ function ScreenFallback({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  message: { fontSize: fontSizes.large, color: colors.textSecondary, marginBottom: 16 },
+  message: { fontSize: fontSizes.large, color: colors.textSecondary, marginBottom: spacing.group },
   button: {
     minWidth: 120,
     minHeight: 40,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.wide,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 import { spaceKeyProps } from './spaceKey';
 
 export interface CheckboxProps {
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.textMuted,
     borderRadius: 2,
-    marginRight: 6,
+    marginRight: spacing.near,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: colors.white,
     transform: [{ rotate: '-45deg' }],
-    marginTop: -2,
+    marginTop: -spacing.hair,
   },
   label: { fontSize: fontSizes.body, color: colors.text },
 });

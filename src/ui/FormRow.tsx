@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput, type TextInputProps } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 import { useAmountInput, type AmountKind } from './amountInput';
 
 export interface FormRowProps {
@@ -162,21 +162,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.edge,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.background },
   labelBox: { flexDirection: 'row', alignItems: 'center', width: 90 },
-  star: { color: colors.primaryText, fontSize: fontSizes.body, marginRight: 2 },
+  star: { color: colors.primaryText, fontSize: fontSizes.body, marginRight: spacing.hair },
   label: { fontSize: fontSizes.medium, color: colors.text },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right', paddingVertical: 8 },
+  input: { flex: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right', paddingVertical: spacing.item },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   readOnly: { color: colors.textSecondary },
   // the cross is drawn small; the tap target around it is at least 24 x 24
-  clearTarget: { minWidth: 24, minHeight: 24, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  clearTarget: { minWidth: 24, minHeight: 24, marginLeft: spacing.line, alignItems: 'center', justifyContent: 'center' },
   clear: { fontSize: fontSizes.title, color: colors.textMuted },
   value: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right' },
   placeholder: { color: colors.textMuted },
@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
     borderRightWidth: 1.5,
     borderColor: colors.textMuted,
     transform: [{ rotate: '45deg' }],
-    marginLeft: 8,
+    marginLeft: spacing.item,
   },
 });

@@ -11,7 +11,7 @@ describe('InfoRows', () => {
   it.each([
     ['plain', undefined, colors.text],
     ['red', 'red' as const, colors.primaryText],
-    ['blue', 'blue' as const, colors.accent],
+    ['blue', 'blue' as const, colors.action],
   ])('draws a %s value in its colour', (_name, tone, colour) => {
     render(<InfoRows lines={[{ label: '项目状态', value: '进行中', tone }]} />);
     expect(colourOf('value-项目状态')).toBe(colour);

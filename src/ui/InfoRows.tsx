@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes, valueColours, type ValueTone } from './theme';
+import { colors, fontSizes, spacing, valueColours, type ValueTone } from './theme';
 
 /** One label–value line; `tone` gives the value a colour of its own (a state, an amount). */
 export interface InfoLine {
@@ -117,19 +117,19 @@ const styles = StyleSheet.create({
   detailRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.card,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   detailLabel: { width: 90, fontSize: fontSizes.medium, color: colors.textSecondary },
   detailValue: { flex: 1, fontSize: fontSizes.medium, color: colors.text, textAlign: 'right' },
-  card: { backgroundColor: colors.card, marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  cardHead: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  card: { backgroundColor: colors.card, marginHorizontal: spacing.block, marginTop: spacing.block, borderRadius: 8, paddingHorizontal: spacing.row, paddingVertical: spacing.item },
+  cardHead: { paddingVertical: spacing.near, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   cardNumber: { fontSize: fontSizes.caption, color: colors.textMuted },
-  cardName: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, marginTop: 4 },
-  cardLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  cardName: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, marginTop: spacing.line },
+  cardLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.tile },
   cardLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
-  cardValue: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  cardValue: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: spacing.card },
 });

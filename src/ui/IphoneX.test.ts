@@ -1,4 +1,6 @@
-import { pickIphoneX } from './IphoneX';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { pickIphoneX, useSizedStyles } from './IphoneX';
 
 describe('ifIphoneX', () => {
   const X: object = { x: 1 };
@@ -22,5 +24,24 @@ describe('ifIphoneX', () => {
     expect(pickIphoneX('android', { width: 360, height: 640 }, X, I)).toBe(I);
     const empty = {};
     expect(pickIphoneX('android', { width: 360, height: 640 }, X, I, empty)).toBe(empty);
+  });
+});
+
+describe('sized styles', () => {
+  const first = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: first, screen: first }));
+  });
+
+  it('are made again when the window changes, and kept while it does not', async () => {
+    const make = (w: number, h: number) => ({ box: { width: w / 2, height: h } });
+    const { result, rerender } = renderHook(() => useSizedStyles(make));
+    const before = result.current;
+    expect(StyleSheet.flatten(before.box)).toEqual({ width: first.width / 2, height: first.height });
+    rerender({});
+    expect(result.current).toBe(before);
+    const split = { ...first, width: 300, height: 600 };
+    act(() => Dimensions.set({ window: split, screen: split }));
+    await waitFor(() => expect(StyleSheet.flatten(result.current.box)).toEqual({ width: 150, height: 600 }));
   });
 });

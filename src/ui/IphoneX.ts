@@ -1,8 +1,9 @@
-import { Platform } from 'react-native';
-import { screenH, screenW } from '../platform/windowSize';
+import { useMemo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { screenH, screenW, useScreenSize } from '../platform/windowSize';
 
 // The window's size is read by the adapters; the kit and the screens take it from here.
-export { WEB_COLUMN_MAX, screenH, screenW } from '../platform/windowSize';
+export { WEB_COLUMN_MAX, screenH, screenW, useScreenSize } from '../platform/windowSize';
 
 interface Window {
   width: number;
@@ -37,3 +38,12 @@ export class IphoneX {
 }
 
 export const ifIphoneX = IphoneX.ifIphoneX;
+
+/**
+ * Styles that follow the window's size, made again when it changes. `make`
+ * is a function of the module, so it stays the same between draws.
+ */
+export function useSizedStyles<T extends StyleSheet.NamedStyles<T>>(make: (screenW: number, screenH: number) => T): T {
+  const { screenW: w, screenH: h } = useScreenSize();
+  return useMemo(() => StyleSheet.create(make(w, h)), [make, w, h]);
+}

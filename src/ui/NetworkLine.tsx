@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { subscribeOnline } from '../platform/network';
 import { useInsets } from '../platform/insets';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络设置';
 
@@ -160,8 +160,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   over: { position: 'absolute', left: 0, right: 0 },
   line: {
-    paddingVertical: 4,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.line,
+    paddingHorizontal: spacing.card,
     alignItems: 'center',
     backgroundColor: colors.primaryPale,
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 import { spaceKeyProps } from './spaceKey';
 
 export interface RadioViewProps {
@@ -81,20 +81,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.item,
   },
-  ringOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  ringOn: { backgroundColor: colors.action, borderColor: colors.action },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
   label: { fontSize: fontSizes.medium, color: colors.text },
   labelOff: { color: colors.textMuted },
   down: { flexDirection: 'column' },
   across: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   cellDown: {
-    paddingVertical: 10,
-    paddingHorizontal: 15,
+    paddingVertical: spacing.block,
+    paddingHorizontal: spacing.edge,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     backgroundColor: colors.card,
   },
-  cellAcross: { marginRight: 20 },
+  cellAcross: { marginRight: spacing.section },
 });

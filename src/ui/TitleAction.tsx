@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** A text button at the right of the title bar, drawn alike on every screen. */
 export function TitleAction({ label, onPress }: { label: string; onPress(): void }) {
@@ -15,6 +15,6 @@ export function TitleAction({ label, onPress }: { label: string; onPress(): void
 }
 
 const styles = StyleSheet.create({
-  action: { height: '100%', minWidth: 80, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 10 },
+  action: { height: '100%', minWidth: 80, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: spacing.block },
   text: { fontSize: fontSizes.body, color: colors.titleAction },
 });

@@ -4,7 +4,7 @@ import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
 import { TitleBarNetworkLine } from './NetworkLine';
-import { colors, TITLE_BAR_HEIGHT } from './theme';
+import { colors, fontSizes, spacing, TITLE_BAR_HEIGHT } from './theme';
 import { useTopSpace } from './safeSpace';
 
 export { TITLE_BAR_HEIGHT };
@@ -85,13 +85,13 @@ const styles = StyleSheet.create({
   },
   backArea: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
   middle: { width: '80%', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   arrow: {
     width: 12,
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
+    marginLeft: spacing.line,
   },
 });

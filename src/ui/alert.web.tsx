@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: colors.text, textAlign: 'center', paddingHorizontal: 16, marginBottom: 16 },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.disabled },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: colors.link },
+  buttonText: { fontSize: 16, color: colors.action },
 });
 
 export const alertModule: AlertModule = { showAlert, AlertHost, dialogShown };

@@ -1,4 +1,4 @@
-import { colors, TEXT_BACKGROUNDS, TEXT_COLOURS } from './theme';
+import { colors, fontSizes, PALETTE_VALUES, spacing, TEXT_BACKGROUNDS, TEXT_COLOURS } from './theme';
 import { contrastRatio } from './contrast';
 
 describe('contrast ratio', () => {
@@ -25,5 +25,20 @@ describe('theme text colours', () => {
 
   it('white text on the brand red reaches 4.5 : 1', () => {
     expect(contrastRatio(colors.white, colors.primary)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('theme tokens', () => {
+  it('write each colour value once', () => {
+    const seen = PALETTE_VALUES.map((v) => v.toLowerCase());
+    expect(seen.filter((v, i) => seen.indexOf(v) !== i)).toEqual([]);
+  });
+
+  it.each([
+    ['font sizes', fontSizes],
+    ['spacing steps', spacing],
+  ] as const)('give each value of the %s one name', (_, tokens) => {
+    const values: number[] = Object.values(tokens);
+    expect(values.filter((v, i) => values.indexOf(v) !== i)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 // The toast's look and time, shared by the toast library's host and the kit's
 // own toast that the browser draws until the library has arrived.
@@ -49,8 +49,8 @@ export function KitToast({ text }: { text: string }) {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: 300,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.group,
+    paddingVertical: spacing.block,
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },

@@ -10,7 +10,7 @@ import { useScreenSession } from '../session/useScreenSession';
 import { originOf } from '../platform/links';
 import { bridgeCall, moveFor, scriptOf, type PageMove } from './bridge';
 import { WEB_PAGES, type PageHost, type WebPageName, type WebPageRow } from './webPageTable';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { useBottomSpace, useTopSpace } from '../ui/safeSpace';
 
 const pop: PageMove = { kind: 'pop' };
@@ -125,5 +125,5 @@ export function webPageScreen(name: WebPageName): React.ComponentType<ScreenProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.card },
-  right: { fontSize: fontSizes.body, color: colors.titleAction, marginRight: 12 },
+  right: { fontSize: fontSizes.body, color: colors.titleAction, marginRight: spacing.card },
 });
