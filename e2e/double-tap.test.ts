@@ -106,7 +106,7 @@ describe('double clicks in the browser', () => {
   it('a click on "确认" 350 ms after the disclaimer\'s "取消" asks again', async () => {
     const { page } = await openAs(browser, PAYER);
     await openProductionPayment(page);
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await dialog.getByText('免责声明', { exact: true }).waitFor();
     await noteNextClick(page);
