@@ -198,9 +198,10 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
     <Pressable
       key={String(g.ID)}
       style={styles.gift}
-      // named by all it shows: the name, the points (the icon is their unit) and "兑换"
+      // named by what it shows, in its order: the name, the points icon (their
+      // unit, "积分"), the points and "兑换"; a label of its own would have to
+      // hold the shown texts side by side, which the unit between them breaks
       accessibilityRole="button"
-      accessibilityLabel={`${g.ProductName} ${g.Pic} 积分 兑换`}
       onPress={() => navigator.push({ title: '产品详细页面', component: 'ProductDetail', params: { pid: g.ID } })}
     >
       <LateImage show={pictures} source={imgPicture(g.ImgUrl) ?? NO_IMAGE} style={styles.giftImage} resizeMode="cover" />
@@ -208,7 +209,7 @@ export default function YHHomeIndex({ navigator }: ScreenProps) {
         {g.ProductName}
       </Text>
       <View style={styles.giftFoot}>
-        <LateImage show={pictures} source={POINTS_ICON} style={styles.pointsIcon} />
+        <LateImage show={pictures} source={POINTS_ICON} style={styles.pointsIcon} accessibilityLabel="积分" />
         <Text style={styles.price}>{g.Pic}</Text>
         <Text style={styles.exchange}>兑换</Text>
       </View>
