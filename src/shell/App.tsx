@@ -8,7 +8,8 @@ import { subscribeHardwareBack } from '../platform/backButton';
 import { AlertHost } from '../ui/alert';
 import { TapRestHost } from '../platform/tapRest';
 import { registerAppWorker } from '../platform/appWorker';
-import { ToastHost } from '../ui/toast';
+import { preloadToast, ToastHost } from '../ui/toast';
+import { prefetchLaterScreens } from './laterScreensPrefetch';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { installErrorLog } from '../platform/errorLog';
 import { PhoneFrame } from '../platform/phoneFrame';
@@ -28,6 +29,8 @@ export default function App() {
   useEffect(() => subscribeHardwareBack(onHardwareBack), []);
   // the web build keeps its start files for the next start and for one without a network
   useEffect(() => registerAppWorker(), []);
+  // in the browser the later screens' chunk brings the toast library: fetching one fetches both
+  useEffect(() => prefetchLaterScreens(preloadToast), []);
   useEffect(() => {
     if (configError) hideSplash();
   }, []);

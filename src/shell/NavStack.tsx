@@ -11,6 +11,7 @@ import type { Navigator, Route } from './routes';
 import { colors } from '../ui/theme';
 import { MoveRestArea, useMoveRest } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
+import { afterNextPaint } from '../platform/schedule';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state down to the topmost tab bar; routes slide in from
@@ -78,15 +79,13 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   // the start screen's place) is no move the member could follow: no slide.
   const firstSeen = useRef(false);
 
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      // the frame after the first one drawn with the first route
-      frame = requestAnimationFrame(() => {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
         firstSeen.current = true;
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+      }),
+    [],
+  );
 
   useEffect(
     () => () => {
