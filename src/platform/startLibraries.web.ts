@@ -4,6 +4,9 @@ import type { LibraryStartSteps } from './startLibraries.types';
 // once, so the app's own modules that follow find them ready. A step names a
 // react-native export as the app's modules do; the web build's plugin for
 // react-native-web turns each named require into that export's own module.
+// Only what the start screens use: a piece named here comes into the start
+// bundle (react-native-web's Image does not: the start's pictures are the
+// browser's own image elements).
 export const libraryStartSteps: LibraryStartSteps = [
   () => require('react-dom/client'),
   () => {
@@ -29,10 +32,6 @@ export const libraryStartSteps: LibraryStartSteps = [
   () => {
     const { Pressable } = require('react-native');
     return Pressable;
-  },
-  () => {
-    const { Image } = require('react-native');
-    return Image;
   },
   () => {
     const { ScrollView } = require('react-native');
