@@ -1,30 +1,25 @@
 import { startAfterPaint } from './firstPaint.web';
 
 function fakePage(opts: { hidden?: boolean; painted?: boolean } = {}) {
-  const frames: (() => void)[] = [];
-  const tasks: (() => void)[] = [];
+  const paints: (() => void)[] = [];
   const timers: (() => void)[] = [];
   return {
     visibilityState: opts.hidden ? 'hidden' : 'visible',
     painted: () => !!opts.painted,
-    requestAnimationFrame: (cb: () => void) => void frames.push(cb),
-    nextTask: (cb: () => void) => void tasks.push(cb),
+    afterNextPaint: (cb: () => void) => void paints.push(cb),
     setTimeout: (cb: () => void) => void timers.push(cb),
-    frames,
-    tasks,
+    paints,
     timers,
   };
 }
 
 describe('the app starts once the launch screen is painted', () => {
-  it('waits for a frame and the task after it, and starts once', () => {
+  it('waits for the next paint, and starts once', () => {
     const page = fakePage();
     const start = jest.fn();
     startAfterPaint(start, page);
     expect(start).not.toHaveBeenCalled();
-    page.frames.forEach((f) => f());
-    expect(start).not.toHaveBeenCalled();
-    page.tasks.forEach((t) => t());
+    page.paints.forEach((p) => p());
     expect(start).toHaveBeenCalledTimes(1);
     // the latest start that was set as well does nothing more
     page.timers.forEach((t) => t());
@@ -37,8 +32,7 @@ describe('the app starts once the launch screen is painted', () => {
     startAfterPaint(start, page);
     page.timers.forEach((t) => t());
     expect(start).toHaveBeenCalledTimes(1);
-    page.frames.forEach((f) => f());
-    page.tasks.forEach((t) => t());
+    page.paints.forEach((p) => p());
     expect(start).toHaveBeenCalledTimes(1);
   });
 
@@ -50,6 +44,6 @@ describe('the app starts once the launch screen is painted', () => {
     const start = jest.fn();
     startAfterPaint(start, page);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(page.frames).toHaveLength(0);
+    expect(page.paints).toHaveLength(0);
   });
 });

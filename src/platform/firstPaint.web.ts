@@ -1,4 +1,5 @@
 import type { AfterFirstPaint } from './firstPaint.types';
+import { afterNextPaint } from './schedule';
 
 // The page's launch screen is a copy of the first screen. A start bundle that
 // comes from a cache is ready before the page has painted, and building the
@@ -10,9 +11,8 @@ const LATEST_MS = 100;
 interface PageLike {
   visibilityState?: string;
   painted(): boolean;
-  requestAnimationFrame(cb: () => void): void;
-  /** Runs `cb` in a task of its own, after the current frame is painted. */
-  nextTask(cb: () => void): void;
+  /** Runs `cb` once the next frame has been painted. */
+  afterNextPaint(cb: () => void): void;
   setTimeout(cb: () => void, ms: number): void;
 }
 
@@ -24,7 +24,7 @@ export function startAfterPaint(start: () => void, page: PageLike): void {
     start();
   };
   if (page.visibilityState === 'hidden' || page.painted()) return once();
-  page.requestAnimationFrame(() => page.nextTask(once));
+  page.afterNextPaint(once);
   page.setTimeout(once, LATEST_MS);
 }
 
@@ -33,12 +33,7 @@ function browserPage(): PageLike | null {
   return {
     visibilityState: document.visibilityState,
     painted: () => typeof performance !== 'undefined' && typeof performance.getEntriesByType === 'function' && performance.getEntriesByType('paint').length > 0,
-    requestAnimationFrame: (cb) => void window.requestAnimationFrame(cb),
-    nextTask: (cb) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => cb();
-      channel.port2.postMessage(null);
-    },
+    afterNextPaint: (cb) => void afterNextPaint(cb),
     setTimeout: (cb, ms) => void window.setTimeout(cb, ms),
   };
 }

@@ -1,6 +1,10 @@
 import fs from 'fs';
 import path from 'path';
+import { waitFor } from '@testing-library/react-native';
 import { hideSplash, keepSplash } from './splash.web';
+
+// the browser's own scheduling, as the web build has it
+jest.mock('./schedule', () => jest.requireActual('./schedule.web'));
 
 // The page's own launch screen, as the web build ships it.
 const page = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
@@ -8,14 +12,12 @@ const page = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.h
 describe('web launch screen', () => {
   const g = globalThis as { document?: unknown; requestAnimationFrame?: unknown };
   const realFrame = g.requestAnimationFrame;
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    jest.useRealTimers();
     delete g.document;
     g.requestAnimationFrame = realFrame;
   });
 
-  it('is kept until the first screen has drawn, then hidden at once and taken out of the page after that frame', () => {
+  it('is kept until the first screen has drawn, then hidden at once and taken out of the page after that frame', async () => {
     const removed: string[] = [];
     const frames: (() => void)[] = [];
     const elements = new Map<string, { style: { display?: string }; remove: () => void }>();
@@ -37,9 +39,9 @@ describe('web launch screen', () => {
     hideSplash();
     expect(frames).toHaveLength(1);
     frames[0]();
+    // not in the frame's own callback, before it is painted
     expect(removed).toEqual([]);
-    jest.runAllTimers();
-    expect(removed).toEqual(['launch', 'launch-style']);
+    await waitFor(() => expect(removed).toEqual(['launch', 'launch-style']));
   });
 
   it('does nothing where there is no page, or no launch screen any more', () => {

@@ -1,3 +1,5 @@
+import { afterNextPaint } from './schedule';
+
 // The web build's launch screen is part of the page itself (#launch in
 // public/index.html), so it is drawn before any script has run.
 
@@ -13,11 +15,9 @@ export function hideSplash(): void {
   // that frame is drawn: removed in the middle of the app's first draw, the
   // copy made the browser work out the page's style there and then.
   launch.style.display = 'none';
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      launch.remove();
-      // the style rules of the launch screen's copy of the first screen
-      document.getElementById('launch-style')?.remove();
-    }, 0),
-  );
+  afterNextPaint(() => {
+    launch.remove();
+    // the style rules of the launch screen's copy of the first screen
+    document.getElementById('launch-style')?.remove();
+  });
 }

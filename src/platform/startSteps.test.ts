@@ -1,6 +1,9 @@
 import { inLaterTask as inLaterTaskWeb, runInTasks, type TaskQueue } from './startSteps.web';
 import { inLaterTask, runStartSteps } from './startSteps';
 
+// the browser's own scheduling, as the web build has it
+jest.mock('./schedule', () => jest.requireActual('./schedule.web'));
+
 // A queue with a clock the steps move on, and tasks run only when the test says.
 function fakeQueue() {
   let clock = 0;
@@ -58,9 +61,6 @@ describe('start steps on the phones', () => {
 });
 
 describe('work put off to a later task', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('in the browser runs in a later task, with its result or its error', async () => {
     const ran: string[] = [];
     const got = inLaterTaskWeb(() => {
@@ -72,7 +72,6 @@ describe('work put off to a later task', () => {
     });
     ran.push('now');
     expect(ran).toEqual(['now']);
-    jest.runAllTimers();
     await expect(got).resolves.toBe(42);
     await expect(failed).rejects.toThrow('no chunk');
     expect(ran).toEqual(['now', 'later']);

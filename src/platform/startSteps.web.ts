@@ -1,3 +1,4 @@
+import { inOwnTask } from './schedule';
 import type { InLaterTask, RunStartSteps } from './startSteps.types';
 
 // Setting up the app's code takes a phone's browser a good part of a second;
@@ -25,38 +26,26 @@ export function runInTasks(steps: readonly (() => void)[], queue: TaskQueue): vo
   if (steps.length > 0) queue.next(run);
 }
 
-function browserQueue(): TaskQueue {
-  const channel = new MessageChannel();
-  let pending: (() => void) | null = null;
-  channel.port1.onmessage = () => {
-    const cb = pending;
-    pending = null;
-    cb?.();
-  };
-  return {
-    now: () => performance.now(),
-    next: (cb) => {
-      pending = cb;
-      channel.port2.postMessage(null);
-    },
-  };
-}
+const browserQueue: TaskQueue = {
+  now: () => performance.now(),
+  next: (cb) => void inOwnTask(cb),
+};
 
 export const runStartSteps: RunStartSteps = (steps) => {
-  if (typeof MessageChannel === 'undefined' || typeof performance === 'undefined') {
+  if (typeof performance === 'undefined') {
     for (const step of steps) step();
     return;
   }
-  runInTasks(steps, browserQueue());
+  runInTasks(steps, browserQueue);
 };
 
 export const inLaterTask: InLaterTask = (fn) =>
   new Promise((resolve, reject) => {
-    setTimeout(() => {
+    inOwnTask(() => {
       try {
         resolve(fn());
       } catch (e) {
         reject(e);
       }
-    }, 0);
+    });
   });

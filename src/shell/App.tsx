@@ -8,11 +8,11 @@ import { subscribeHardwareBack } from '../platform/backButton';
 import { AlertHost } from '../ui/alert';
 import { TapRestHost } from '../platform/tapRest';
 import { registerAppWorker } from '../platform/appWorker';
-import { ToastHost } from '../ui/toast';
+import { preloadToast, ToastHost } from '../ui/toast';
+import { prefetchLaterScreens } from './laterScreensPrefetch';
 import { keepSplash, hideSplash } from '../platform/splash';
 import { installErrorLog } from '../platform/errorLog';
 import { PhoneFrame } from '../platform/phoneFrame';
-import { RootView } from '../platform/rootView';
 import { SafeAreaHost } from '../platform/safeArea';
 import { StatusBarIcons } from '../platform/statusBar';
 import { colors, fontSizes, spacing } from '../ui/theme';
@@ -29,6 +29,8 @@ export default function App() {
   useEffect(() => subscribeHardwareBack(onHardwareBack), []);
   // the web build keeps its start files for the next start and for one without a network
   useEffect(() => registerAppWorker(), []);
+  // in the browser the later screens' chunk brings the toast library: fetching one fetches both
+  useEffect(() => prefetchLaterScreens(preloadToast), []);
   useEffect(() => {
     if (configError) hideSplash();
   }, []);
@@ -45,7 +47,7 @@ export default function App() {
     );
   }
   return (
-    <RootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaHost>
         <PhoneFrame>
           <StatusBarIcons />
@@ -55,7 +57,7 @@ export default function App() {
           <ToastHost />
         </PhoneFrame>
       </SafeAreaHost>
-    </RootView>
+    </View>
   );
 }
 

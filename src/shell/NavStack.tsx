@@ -12,6 +12,7 @@ import { colors } from '../ui/theme';
 import { MoveRestArea, useMoveRest } from '../platform/tapRest';
 import { createMotion, MotionView, runMotion, setMotion } from '../platform/sceneMotion';
 import { stackWatcher, type StackMove, type WatchedStack } from './stackWatch';
+import { afterNextPaint } from '../platform/schedule';
 
 // The app's own navigation stack: push, replace and pop; covered screens stay
 // mounted with their state down to the topmost tab bar; routes slide in from
@@ -85,15 +86,13 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   const firstSeen = useRef(false);
   const watched = useRef<WatchedStack | null>(null);
 
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      // the frame after the first one drawn with the first route
-      frame = requestAnimationFrame(() => {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
         firstSeen.current = true;
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+      }),
+    [],
+  );
 
   useEffect(
     () => () => {

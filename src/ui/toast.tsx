@@ -4,3 +4,6 @@ export { showToast, ToastBody, ToastHost } from './toastView';
 
 /** The phones have the library in the bundle: nothing to fetch. */
 export function setToastSource(_load: () => Promise<unknown>): void {}
+
+/** Nothing to fetch on the phones either. */
+export function preloadToast(): void {}

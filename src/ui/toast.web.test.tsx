@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { setToastSource, showToast, ToastHost } from './toast.web';
+import { preloadToast, setToastSource, showToast, ToastHost } from './toast.web';
 import { useAfterFirstDraw } from './useAfterFirstDraw';
 
 // the app fetches it with the later screens; here it is the library's own module
@@ -20,7 +20,7 @@ function FirstScreen() {
 }
 
 describe('the browser toast host', () => {
-  it('is not in the start code; it fetches the library by itself after start and then shows toasts at once', async () => {
+  it('is not in the start code; once the library is fetched it shows toasts at once', async () => {
     expect(mockLibraryLoaded).toBe(false);
     render(
       <>
@@ -28,6 +28,9 @@ describe('the browser toast host', () => {
         <ToastHost />
       </>,
     );
+    expect(mockLibraryLoaded).toBe(false);
+    // the shell asks for it with the later screens
+    act(() => preloadToast());
     // the hidden toast is held before any was asked for
     expect(await screen.findByTestId('toastAnimatedContainer', { includeHiddenElements: true })).toBeTruthy();
     expect(mockLibraryLoaded).toBe(true);

@@ -2,11 +2,10 @@ import React, { startTransition, useEffect, useState, useSyncExternalStore } fro
 import { debugLog } from '../platform/debugLog';
 import { subscribeOnline } from '../platform/network';
 import { KitToast, TOAST_MS, toastText } from './toastBody';
-import { afterFirstPictures } from './useAfterFirstDraw';
 
-// The toast library is not needed for the first screen: it is fetched once
-// the browser is idle after start and the first screen's pictures are in, or
-// with the first toast if that comes sooner. Where it comes from is set at
+// The toast library is not needed for the first screen: it is fetched when
+// the shell says (`preloadToast`, with the later screens), or with the first
+// toast if that comes sooner. Where it comes from is set at
 // start (`setToastSource`): the chunk of the later screens, which share its
 // animation and list code; a chunk of its own would put that code into the
 // common chunk the page loads at start.
@@ -51,6 +50,11 @@ function askAgainLater(): void {
     if (was === false && online && !view) load();
     was = online;
   });
+}
+
+/** Fetches the toast library now, unless it is here or on its way. */
+export function preloadToast(): void {
+  load();
 }
 
 function load(): void {
@@ -103,116 +107,6 @@ export function showToast(text: unknown): void {
   load();
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
-/** Pictures the page is still fetching. */
-export interface PictureList {
-  pending(): {
-    addEventListener(type: 'load' | 'error', cb: () => void, opts: { once: true }): void;
-    /** settles once the arrived picture can be painted */
-    decode?(): Promise<void>;
-  }[];
-}
-
-// However long a picture takes, the later screens come after this.
-const PICTURES_WAIT_MS = 5000;
-
-/**
- * Runs `run` once the pictures the page shows have arrived (loaded or failed)
- * and a `wait` has passed after the look that found none on its way (the page's
- * wait lets the browser paint them first), so the later screens' chunk never
- * shares the network with the first screen's pictures, nor comes before they
- * are on screen; after PICTURES_WAIT_MS at the latest.
- */
-export function whenPicturesIn(
-  run: () => void,
-  pictures: PictureList,
-  wait = whenIdle,
-  /** when to look first (at the next idle moment unless told) */
-  start: (cb: () => void) => () => void = wait,
-): () => void {
-  let done = false;
-  let cancelIdle: () => void = () => undefined;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(latest);
-    cancelIdle();
-    run();
-  };
-  const latest = setTimeout(finish, PICTURES_WAIT_MS);
-  const check = () => {
-    if (done) return;
-    const pending = pictures.pending();
-    // the last to arrive is painted by the end of the wait
-    if (pending.length === 0) {
-      cancelIdle = wait(finish);
-      return;
-    }
-    let left = pending.length;
-    const arrived = () => {
-      left -= 1;
-      // pictures drawn meanwhile are waited for too
-      if (left === 0) cancelIdle = wait(check);
-    };
-    for (const p of pending) {
-      let heard = false;
-      const once = () => {
-        if (heard) return;
-        heard = true;
-        if (p.decode) p.decode().then(arrived, arrived);
-        else arrived();
-      };
-      p.addEventListener('load', once, { once: true });
-      p.addEventListener('error', once, { once: true });
-    }
-  };
-  cancelIdle = start(check);
-  return () => {
-    done = true;
-    clearTimeout(latest);
-    cancelIdle();
-  };
-}
-
-// the first screen draws its pictures a frame after its first frame: looked for once it has, when idle
-function afterFirstScreenPictures(cb: () => void): () => void {
-  let cancelIdle: () => void = () => undefined;
-  const cancelShown = afterFirstPictures(() => {
-    cancelIdle = whenIdle(cb);
-  });
-  return () => {
-    cancelShown();
-    cancelIdle();
-  };
-}
-
-// A picture that has arrived is painted in a frame that follows: the second
-// frame's callback runs once one has been painted, then the browser's next idle moment.
-function whenPaintedAndIdle(run: () => void): () => void {
-  let cancelIdle: () => void = () => undefined;
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(run);
-    });
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle();
-  };
-}
-
-const pagePictures: PictureList = {
-  pending: () => (typeof document === 'undefined' ? [] : Array.from(document.images).filter((i) => !i.complete)),
-};
-
 export function ToastHost() {
   const [v, setV] = useState<ToastView | null>(view);
   const kit = useSyncExternalStore(subscribeKit, () => kitText, () => null);
@@ -221,9 +115,7 @@ export function ToastHost() {
     const arrived = () => startTransition(() => setV(view));
     arrivals.add(arrived);
     if (view) arrived();
-    const cancel = whenPicturesIn(load, pagePictures, whenPaintedAndIdle, afterFirstScreenPictures);
     return () => {
-      cancel();
       arrivals.delete(arrived);
     };
   }, []);

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '../platform/schedule';
 
 // Whether a screen has drawn what it held back, how many pictures still
 // wait for a reply before they can be drawn, and who waits for all that.
@@ -55,14 +56,7 @@ export function useHoldFirstPictures(holding: boolean): void {
  */
 export function useAfterFirstDraw(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    // The first callback runs just before the first frame is painted, the
-    // second just before the next one: the first frame is on screen by then.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
   // after the draw that holds them
   useEffect(() => {
     if (drawn) markShown();

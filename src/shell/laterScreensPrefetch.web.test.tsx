@@ -1,4 +1,9 @@
-import { whenPicturesIn, type PictureList } from './toast.web';
+import React from 'react';
+import { render, waitFor } from '@testing-library/react-native';
+import { prefetchLaterScreens, whenPicturesIn, type PictureList } from './laterScreensPrefetch.web';
+import { useAfterFirstDraw, useHoldFirstPictures } from '../ui/useAfterFirstDraw';
+import { Text } from '../ui/Text';
+import { afterNextPaint, whenIdle } from '../platform/schedule';
 
 // Pictures that load when the test says; an idle callback the test runs.
 function fakePage() {
@@ -103,5 +108,32 @@ describe('the later screens after the first screen\'s pictures', () => {
     page.runIdle();
     jest.advanceTimersByTime(6000);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+// a first screen that draws its pictures after its first frame, some of them with a reply
+function FirstScreen({ waitingForReply }: { waitingForReply: boolean }) {
+  const drawn = useAfterFirstDraw();
+  useHoldFirstPictures(waitingForReply);
+  return drawn ? <Text>pictures</Text> : null;
+}
+
+// as long as the fetch would take once due: a painted frame and an idle moment, twice over
+const aWhile = async () => {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => afterNextPaint(() => whenIdle(resolve)));
+};
+
+describe('the later screens in the app', () => {
+  it('are fetched once the first screen has drawn all its pictures, not before, and once', async () => {
+    const fetch = jest.fn();
+    const cancel = prefetchLaterScreens(fetch);
+    const view = render(<FirstScreen waitingForReply />);
+    // its pictures drawn after the first frame, but the reply with more is awaited
+    await view.findByText('pictures');
+    await aWhile();
+    expect(fetch).not.toHaveBeenCalled();
+    view.rerender(<FirstScreen waitingForReply={false} />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    cancel();
   });
 });
