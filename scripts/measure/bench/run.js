@@ -11,7 +11,7 @@ const path = require('path');
 const lib = require('./lib');
 const secondStart = require('./secondStart');
 const modules = require('./modules');
-const { storagePrefix, firstFrameTexts } = require('../../src/platform/sharedFacts.json');
+const { storagePrefix, firstFrameTexts } = require('../../../src/platform/sharedFacts.json');
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const { step, watchText } = lib;
