@@ -33,7 +33,8 @@ describe('a picture after the first frame, in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('stands empty at its size before it is shown: the same element, with no address and nothing to say', () => {
-    const img = draw(<LateImage show={false} source={LOGO} style={SIZE} testID="logo" />);
+    // (a label waits too: the browser would draw an image's text in the empty box)
+    const img = draw(<LateImage show={false} source={LOGO} style={SIZE} testID="logo" accessibilityLabel="翼桓" />);
     expect(img.hasAttribute('src')).toBe(false);
     expect(img.getAttribute('alt')).toBe('');
     expect(img.getAttribute('data-testid')).toBe('logo');

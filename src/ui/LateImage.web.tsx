@@ -13,7 +13,8 @@ export const LateImage: LateImageComponent = ({ show, source, style, resizeMode,
   const uri = show ? pictureUri(source, PixelRatio.get(), AssetRegistry.getAssetByID) : null;
   return createElement('img', {
     src: uri ?? undefined,
-    alt: accessibilityLabel ?? '',
+    // an image without its file draws its text in the box: the text comes with the file
+    alt: uri ? (accessibilityLabel ?? '') : '',
     draggable: false,
     testID,
     style: [styles.base, FITS[objectFitFor(resizeMode)], style],
