@@ -38,18 +38,27 @@ const IMPORT = /(?:\bfrom|\bimport\(?|\brequire\()\s*(['"])(\.{1,2}\/[^'"]+)\1/g
 interface Edge {
   from: number;
   to: number;
+  /** the folders of both ends; `to` undefined: a file outside src */
+  fromDir: string;
+  toDir: string | undefined;
   text: string;
 }
 
 function edges(): Edge[] {
   const out: Edge[] = [];
   for (const file of files(src)) {
-    const from = layer(path.relative(src, file));
+    const rel = path.relative(src, file);
+    const from = layer(rel);
     if (from === undefined) continue;
     const text = fs.readFileSync(file, 'utf8');
     for (const m of text.matchAll(IMPORT)) {
-      const to = layer(path.relative(src, path.resolve(path.dirname(file), m[2])));
-      if (to !== undefined) out.push({ from, to, text: `${path.relative(src, file)} -> ${m[2]}` });
+      const target = path.relative(src, path.resolve(path.dirname(file), m[2]));
+      const inside = !target.startsWith('..');
+      const toDir = inside ? target.split(path.sep)[0] : undefined;
+      const to = inside ? layer(target) : undefined;
+      if (to !== undefined || !inside) {
+        out.push({ from, to: to ?? -1, fromDir: rel.split(path.sep)[0], toDir, text: `${rel} -> ${m[2]}` });
+      }
     }
   }
   return out;
@@ -63,8 +72,13 @@ describe('layers', () => {
     expect(folders.map((e) => e.name).filter((name) => !(name in RANK))).toEqual([]);
   });
 
-  it('point down only', () => {
-    expect(all.filter((e) => e.to > e.from).map((e) => e.text)).toEqual([]);
+  it('point down only: never up, and never sideways to another folder of the same rank (one area to another)', () => {
+    const wrong = all.filter((e) => e.toDir !== undefined && e.toDir !== e.fromDir && e.to >= e.from);
+    expect(wrong.map((e) => e.text)).toEqual([]);
+  });
+
+  it('stay inside src: what the app reads of the project lives in a layer', () => {
+    expect(all.filter((e) => e.toDir === undefined).map((e) => e.text)).toEqual([]);
   });
 
   // the scan itself works: each layer above the adapters is seen using one below it

@@ -8,7 +8,7 @@ import { NO_TOKENS, listTotal, type ApiCall, type SessionTokens, type TotalFrom 
 import { getUser } from '../session/userRecord';
 import { getSmsCode, postLogin } from '../session/loginApi';
 import { getHomeGifts, getMenu, getVersion } from '../home/api';
-import { getNotices } from '../messages/api';
+import { getNotices } from '../session/notices';
 import { getPost, getPosts, getReplies } from '../forum/api';
 import * as mall from '../mall/api';
 import * as my from '../my/api';

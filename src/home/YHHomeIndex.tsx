@@ -23,7 +23,7 @@ import {
   type GiftRow,
   type MemberFigures,
 } from './homeData';
-import type { NoticeRow } from '../messages/notices';
+import type { NoticeRow } from '../session/notices';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { KeyboardScreen } from '../ui/KeyboardScreen';
 // the benchmark and the launch copy wait for this text

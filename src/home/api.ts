@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 import { appCall, openCall } from '../session/api';
 import { getUser } from '../session/userRecord';
 import { config } from '../shell/config';
-import { getNotices } from '../messages/api';
+import { getNotices } from '../session/notices';
 import { decodeGifts, decodeMenu, decodeVersion } from './homeData';
 
-// The home and centre requests (the notices' own are in src/messages).
+// The home and centre requests (the notices' own are in src/session/notices.ts, shared with the 消息 tab).
 
 /** The home screen's gifts: the first page of every class. */
 export const getHomeGifts = appCall({

@@ -10,8 +10,7 @@ import { usePagedList } from '../session/pagedList';
 import { pagedRequest } from '../session/pagedRequest';
 import { PagedList } from '../ui/PagedList';
 import { InfoCard, cardPage } from '../ui/InfoRows';
-import { getNotices } from './api';
-import { noticeDate, type NoticeRow } from './notices';
+import { getNotices, noticeDate, type NoticeRow } from '../session/notices';
 import { colors, fontSizes, spacing } from '../ui/theme';
 
 const NEWS_PAGE_SIZE = 10;

@@ -1,6 +1,8 @@
-import { ShapeError, asRecords, text, type ResponseEnvelope } from '../session/envelope';
+import { ShapeError, asRecords, text, type ResponseEnvelope } from './envelope';
+import { appCall } from './api';
 
-// Reader for the notices list, shown by the notices screen and the home screen.
+// The notices: shown by the notices screen of the 消息 tab and by the home
+// screen, so they sit below both areas, as the user record does.
 
 export type RowId = string | number;
 
@@ -28,3 +30,7 @@ export function decodeNotices(env: ResponseEnvelope): NoticeRow[] {
 export function noticeDate(createData: string): string {
   return createData.slice(0, 10);
 }
+
+/** A page of notices; the total rides in ErrorMessage. */
+export const getNotices = (num: number, page: number) =>
+  appCall({ path: '/Api/news/getlist', query: { num, classid: 1, page }, decode: decodeNotices });
