@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, loginByService, origin, phonePage, serviceGet as get } from './browser';
 import { expectAccessible } from './axe';
-import { version } from '../package.json';
-import { storagePrefix } from '../src/platform/sharedFacts.json';
+import { appVersion as version, storagePrefix } from '../src/platform/sharedFacts.json';
 
 // The member's own screens: the daily sign-in, "我与翼桓" and the log-out.
 

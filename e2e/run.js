@@ -10,6 +10,7 @@ const path = require('path');
 const { buildWeb, settingsAt } = require('../scripts/build/web');
 const { requireChromium } = require('../scripts/measure/chromium');
 const { freePorts, serveBuild } = require('../scripts/serve');
+const { appVersion } = require('../src/platform/sharedFacts.json');
 
 const root = path.join(__dirname, '..');
 
@@ -62,7 +63,7 @@ async function main() {
         dataDir,
         smsCode,
         args: ['--cors-origin', `http://127.0.0.1:${sitePort}`, '--debug-pages', ...phase.extra],
-        ready: [`${services}/app/Api/Version/GetVersion?appversion=1.2.73&mac=android`, `${origin}/`],
+        ready: [`${services}/app/Api/Version/GetVersion?appversion=${appVersion}&mac=android`, `${origin}/`],
         output: 'stderr',
       });
       try {

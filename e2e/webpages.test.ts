@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { appGet, back, launch, loginByService, origin, pageFrame, phonePage, serviceGet, services } from './browser';
-import { storagePrefix } from '../src/platform/sharedFacts.json';
+import { appVersion, storagePrefix } from '../src/platform/sharedFacts.json';
 
 // The group's pages live on another origin than the app: they get the login by
 // one message per load, and only the app's window moves the app.
@@ -201,7 +201,7 @@ describe('the group pages in the web build, on their own origin', () => {
       const connect = async (url) => { try { await fetch(url); return 'sent'; } catch { return 'refused'; } };
       return {
         inline: window.__inlineRan === true ? 'ran' : 'refused',
-        services: await connect(${JSON.stringify(services + '/app/Api/Version/GetVersion?appversion=1.2.73&mac=android')}),
+        services: await connect(${JSON.stringify(services + `/app/Api/Version/GetVersion?appversion=${appVersion}&mac=android`)}),
         own: await connect('/manifest.json'),
         elsewhere: await connect(${JSON.stringify(services.replace('127.0.0.1', 'localhost') + '/app/')}),
       };

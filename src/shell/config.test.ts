@@ -1,6 +1,7 @@
 import { loadConfig } from './config';
 import pkg from '../../package.json';
 import app from '../../app.json';
+import { appVersion } from '../platform/sharedFacts.json';
 
 describe('configuration', () => {
   it('defaults to the local services and derives the picture bases', () => {
@@ -8,13 +9,14 @@ describe('configuration', () => {
     expect(c.apiUrl).toBe('http://127.0.0.1:8765/app');
     expect(c.imgUrl).toBe('http://127.0.0.1:8765/app/');
     expect(c.userImgUrl).toBe('http://127.0.0.1:8765/user/');
-    expect(c.appVersionNumber).toBe(pkg.version);
+    expect(c.appVersionNumber).toBe(appVersion);
   });
 
-  // package.json holds the version; the app config, written without one, takes it from there
-  it('keeps the version in package.json alone', () => {
-    expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
+  // the shared facts hold the version; app.json and package.json, written without one, never disagree with it
+  it('keeps the version in the shared facts alone', () => {
+    expect(appVersion).toMatch(/^\d+\.\d+\.\d+$/);
     expect(app.expo).not.toHaveProperty('version');
+    expect(pkg).not.toHaveProperty('version');
   });
 
   it('takes HTTPS settings and drops a trailing slash', () => {

@@ -3,8 +3,8 @@
 // the local services on loopback; a release build for the phones has no such
 // services on the phone itself, so it stops at start naming what is missing.
 import { Platform } from 'react-native';
-// the one place of the version; the app config takes it from there as well
-import { version } from '../../package.json';
+// the one place of the version; the phones' app config (app.config.js) takes it from there as well
+import { appVersion as version } from '../platform/sharedFacts.json';
 
 export interface AppConfig {
   apiUrl: string;
