@@ -2,7 +2,8 @@ import fs from 'fs';
 import path from 'path';
 
 // The app uses libraries only through what they publish: a library's build
-// files (`dist/`) move or change with any release, without a word.
+// files (`dist/`, `lib/`, `build/` and the like) move or change with any
+// release, without a word.
 const src = __dirname;
 
 function files(dir: string): string[] {
@@ -26,7 +27,8 @@ describe('libraries', () => {
   const all = packageModules();
 
   it("are used through what they publish, never their build files", () => {
-    expect(all.filter((n) => /(^|\/)dist(\/|$)/.test(n.module)).map((n) => `${n.file} -> ${n.module}`)).toEqual([]);
+    const inner = /(^|\/)(dist|lib|build|cjs|esm|src)(\/|$)/;
+    expect(all.filter((n) => inner.test(n.module)).map((n) => `${n.file} -> ${n.module}`)).toEqual([]);
   });
 
   // the scan itself works: it sees the libraries the app does use

@@ -1,19 +1,18 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import { linking } from './linking';
 import { linkAction, originOf } from './links';
 
 import type { PageViewProps, WebViewModule } from './webview.types';
 
 export type { BridgeMessage, PageViewProps } from './webview.types';
+
+// The events the view hands over, named through its public props.
+type Handler<K extends keyof WebViewProps> = NonNullable<WebViewProps[K]>;
+type LoadEndEvent = Parameters<Handler<'onLoadEnd'>>[0];
+type ShouldStartLoadRequest = Parameters<Handler<'onShouldStartLoadWithRequest'>>[0];
+type WebViewOpenWindowEvent = Parameters<Handler<'onOpenWindow'>>[0];
 
 // The script carries the member's login, so it goes only to pages of the
 // allowed origin: it is injected per load after checking the loaded address
@@ -62,7 +61,7 @@ export function PageView({ url, script, allowedOrigin, incognito = false, onMess
   }, [privateAndroid]);
 
   const onLoadEnd = useCallback(
-    (e: WebViewNavigationEvent | WebViewErrorEvent) => {
+    (e: LoadEndEvent) => {
       const s = latest.current.script;
       if (s !== '' && originOf(e.nativeEvent.url) === allowedOrigin) ref.current?.injectJavaScript(guardedScript(s, allowedOrigin));
     },
