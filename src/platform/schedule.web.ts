@@ -1,12 +1,11 @@
 import type { Cancel, ScheduleModule } from './schedule.types';
+import { idleOr } from './scheduleIdle';
 export type { Cancel } from './schedule.types';
 
 // The browser's own hooks: a frame callback runs just before that frame is
 // painted, so a task posted from it runs once the frame is on screen; a
 // message is the quickest task of its own (a timer of 0 is held back up to
 // 4 ms once nested); an idle callback waits for a quiet moment.
-
-const IDLE_LATEST_MS = 2000;
 
 export function inOwnTask(cb: () => void): Cancel {
   if (typeof MessageChannel === 'undefined') {
@@ -37,12 +36,6 @@ export function afterNextPaint(cb: () => void): Cancel {
   };
 }
 
-export function whenIdle(cb: () => void, latestMs = IDLE_LATEST_MS): Cancel {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(cb, { timeout: latestMs });
-    return () => cancelIdleCallback(id);
-  }
-  return inOwnTask(cb);
-}
+export const whenIdle = idleOr(inOwnTask);
 
 export const scheduleModule: ScheduleModule = { afterNextPaint, inOwnTask, whenIdle };
