@@ -4,10 +4,9 @@ import { Text, TextInput } from '../ui/Text';
 import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { homeRoute, type PropsOf } from '../shell/routes';
-import { useOnSession, useScreenSession } from '../session/useScreenSession';
-import { usePagedList, type FetchPage } from '../session/pagedList';
-import { unanswered } from '../session/pagedRequest';
-import { listTotal } from '../session/api';
+import { useOnSession, useScreenSession, type ScreenSession } from '../session/useScreenSession';
+import { usePagedList } from '../session/pagedList';
+import { pagedRequest } from '../session/pagedRequest';
 import { showAlert } from '../ui/alert';
 import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
@@ -38,17 +37,20 @@ export default function BidIndex({ navigator }: PropsOf<'BidIndex'>) {
     showAlert('提示', '您不是户主，暂不支持此功能', [{ text: '确定', onPress: () => navigator.replace(homeRoute) }]);
   };
 
-  const fetchData: FetchPage<BidRegistration> = async (page, reason) => {
-    const r = await session.call(getBidList(page, reason === 'refresh' ? undefined : searched.current));
-    if (r.status === 'ok') return { items: r.value, total: listTotal(r.env, 'ErrorMessage') };
+  const call: ScreenSession['call'] = async (api) => {
+    const r = await session.call(api);
     if (r.status === 'refused') {
       if (r.env.Code === NOT_HOLDER_CODE) holderAlert();
       else showToast(r.env.Msg);
     }
-    if (r.status === 'failed') return unanswered(r);
-    return null;
+    return r;
   };
-  const list = usePagedList<BidRegistration>(BID_LIST_PAGING, fetchData);
+  const list = usePagedList<BidRegistration>(
+    BID_LIST_PAGING,
+    pagedRequest(call, (page, reason) => getBidList(page, reason === 'refresh' ? undefined : searched.current), {
+      total: 'ErrorMessage',
+    }),
+  );
   useOnSession(session, list.reload);
 
   const _submitSearch = (text: string) => {

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { listTotal, type ApiCall } from '../session/api';
+import type { ApiCall } from '../session/api';
 import type { FetchPage } from '../session/pagedList';
-import { unanswered } from '../session/pagedRequest';
+import { pagedRequest } from '../session/pagedRequest';
 import { useOnSession, type ScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
 import { colors, fontSizes, spacing } from '../ui/theme';
@@ -16,16 +16,19 @@ import { summaryTexts, type BidUser } from './margin';
 // View pieces of the application, detail, deposit and payment screens.
 
 /**
- * Pages of a bid list: a refused page shows its `Msg` and the list keeps what
- * it shows; a failed one only goes to the debug log.
+ * Pages of a bid list, as every paged request: a refused page also shows its
+ * `Msg`, and the list keeps what it shows.
  */
 export function pagesWithToast<T>(call: ScreenSession['call'], build: (page: number) => ApiCall<T[]>): FetchPage<T> {
-  return async (page) => {
-    const r = await call(build(page));
+  return pagedRequest(toastingRefusals(call), build, { total: 'ErrorMessage' });
+}
+
+/** The session's call, showing the `Msg` of a refused reply. */
+function toastingRefusals(call: ScreenSession['call']): ScreenSession['call'] {
+  return async (api) => {
+    const r = await call(api);
     if (r.status === 'refused') showToast(r.env.Msg);
-    if (r.status === 'failed') return unanswered(r);
-    if (r.status !== 'ok') return null;
-    return { items: r.value, total: listTotal(r.env, 'ErrorMessage') };
+    return r;
   };
 }
 

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 import { TitleBar } from '../ui/TitleBar';
 import { useBackAction } from '../shell/screenContext';
 import { tabRoute, type PropsOf } from '../shell/routes';
-import { listTotal } from '../session/api';
-import { usePagedList, type FetchPage } from '../session/pagedList';
-import { unanswered } from '../session/pagedRequest';
-import { useOnSession, useScreenSession } from '../session/useScreenSession';
+import { usePagedList } from '../session/pagedList';
+import { pagedRequest } from '../session/pagedRequest';
+import { useOnSession, useScreenSession, type ScreenSession } from '../session/useScreenSession';
 import { showToast } from '../ui/toast';
 import { PagedList } from '../ui/PagedList';
 import { InfoCard, cardPage } from '../ui/InfoRows';
@@ -23,14 +22,12 @@ export default function CarExitList({ navigator }: PropsOf<'CarExitList'>) {
   const handleBack = () => navigator.replace(tabRoute('park', '智慧园区'));
   useBackAction(handleBack);
 
-  const fetchPage: FetchPage<ApplyRecord> = async (page) => {
-    const r = await call(getMyApplies(page));
-    if (r.status === 'ok') return { items: r.value, total: listTotal(r.env, 'count') };
+  const toasting: ScreenSession['call'] = async (api) => {
+    const r = await call(api);
     if (r.status === 'refused') showToast(r.env.Msg);
-    if (r.status === 'failed') return unanswered(r);
-    return null;
+    return r;
   };
-  const list = usePagedList<ApplyRecord>(APPLY_PAGING, fetchPage);
+  const list = usePagedList<ApplyRecord>(APPLY_PAGING, pagedRequest(toasting, getMyApplies, { total: 'count' }));
 
   const fetchBidUser = () =>
     session.load(getBidUser, (r) => {
