@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
 // The card and its photo are as wide as the window allows.
 function sizedStyles(screenW: number) {
   const cardW = screenW * 0.95;
-  // at least the card's own shape; on a small phone it grows to hold its lines rather than spill them on the page
   const photoW = screenW * 0.2;
   return {
+    // at least the card's own shape; on a small phone it grows to hold its lines rather than spill them on the page
     card: { width: cardW, minHeight: cardW * 0.55 },
     photo: { width: photoW, height: photoW * 1.4 },
     figures: { width: cardW },
