@@ -24,7 +24,7 @@ export async function requestCameraPermissionIOS(): Promise<boolean> {
   return true;
 }
 
-export function hasBackCamera(): boolean {
+function hasBackCamera(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 }
 

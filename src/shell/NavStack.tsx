@@ -189,7 +189,7 @@ export function NavStack({ initialRoute }: { initialRoute: Route }) {
   return (
     <MoveRestArea resting={resting}>
       {shown.map((e, i) =>
-        i < from || (i < entries.length && undrawn.has(e.key)) ? null : (
+        undrawn.has(e.key) ? null : (
           <Scene
             key={e.key}
             entry={e}

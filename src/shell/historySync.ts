@@ -2,7 +2,7 @@ import { browserHistory } from '../platform/browserHistory';
 import type { HistoryStep } from '../platform/browserHistory.types';
 import { SCREEN_NAMES, firstRoute, loginRoute, tabRoute, type Navigator, type Route, type ScreenName } from './routes';
 import { TAB_PATHS, TAB_TITLES } from './tabPaths';
-import { setStackWatcher, type StackWatcher, type WatchedStack } from './stackWatch';
+import { setStackWatcher, stackWatcher, type StackWatcher, type WatchedStack } from './stackWatch';
 
 // The web build's addresses and browser history, kept with the stacks: the
 // address bar shows the screen on top, each history entry keeps the routes of
@@ -31,8 +31,8 @@ function fetchBook(): Promise<AddressBook | null> {
     bookOnItsWay = loadBook().then(
       (b) => {
         book = b;
-        // the entry shown gets its own address
-        if (started) browserHistory.replace(currentStep());
+        // the entry shown, once the history is followed, gets its own address
+        if (stackWatcher() === watcher) browserHistory.replace(currentStep());
         return b;
       },
       () => {
@@ -92,7 +92,6 @@ const tabs = new Map<number, string>();
 let startRoutes: Route[] | null = null;
 let startedOnTabBar = true;
 let pendingAfterLogin: Route[] | null = null;
-let started = false;
 
 function isRoute(r: unknown): r is Route {
   if (typeof r !== 'object' || r === null) return false;
@@ -261,7 +260,6 @@ function begin(opened: Snapshot, loggedIn: () => boolean | null): void {
     if (r.component === 'LoginPage' && pendingAfterLogin) data.next = pendingAfterLogin;
     return { address: addressFor(r), data };
   });
-  started = true;
   browserHistory.start(steps, { current: currentStep, walkTo });
 }
 
@@ -291,7 +289,6 @@ export function resetAddresses(): void {
   startRoutes = null;
   startedOnTabBar = true;
   pendingAfterLogin = null;
-  started = false;
   book = null;
   bookOnItsWay = null;
   loadBook = null;

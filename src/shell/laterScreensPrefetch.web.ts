@@ -76,29 +76,25 @@ export function whenPicturesIn(
   };
 }
 
-// the first screen draws its pictures a frame after its first frame: looked for once it has, when idle
-function afterFirstScreenPictures(cb: () => void): Cancel {
-  let cancelIdle: Cancel = () => undefined;
-  const cancelShown = afterFirstPictures(() => {
-    cancelIdle = whenIdle(cb);
-  });
-  return () => {
-    cancelShown();
-    cancelIdle();
+/** `first`, then the next idle moment. */
+function thenIdle(first: (cb: () => void) => Cancel): (run: () => void) => Cancel {
+  return (run) => {
+    let cancelIdle: Cancel = () => undefined;
+    const cancelFirst = first(() => {
+      cancelIdle = whenIdle(run);
+    });
+    return () => {
+      cancelFirst();
+      cancelIdle();
+    };
   };
 }
 
+// the first screen draws its pictures a frame after its first frame: looked for once it has, when idle
+const afterFirstScreenPictures = thenIdle(afterFirstPictures);
+
 // an arrived picture is on screen once the next frame has been painted; then the next idle moment
-function whenPaintedAndIdle(run: () => void): Cancel {
-  let cancelIdle: Cancel = () => undefined;
-  const cancelPaint = afterNextPaint(() => {
-    cancelIdle = whenIdle(run);
-  });
-  return () => {
-    cancelPaint();
-    cancelIdle();
-  };
-}
+const whenPaintedAndIdle = thenIdle(afterNextPaint);
 
 const pagePictures: PictureList = {
   pending: () => (typeof document === 'undefined' ? [] : Array.from(document.images).filter((i) => !i.complete)),
