@@ -1,11 +1,11 @@
 import type { ApiCall, TotalFrom } from './api';
 import { listTotal } from './api';
 import type { FetchPage, LoadReason } from './pagedList';
-import { NO_TOKEN, type ScreenSession } from './useScreenSession';
+import { gotNoReply, type ScreenSession } from './useScreenSession';
 
 /** A page whose request failed: asked again once the network is back, unless it was not sent for want of the login. */
 export function unanswered(r: { status: 'failed'; reason: string }): null | 'no reply' {
-  return r.reason === NO_TOKEN ? null : 'no reply';
+  return gotNoReply(r) ? 'no reply' : null;
 }
 
 /**

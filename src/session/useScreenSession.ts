@@ -32,7 +32,12 @@ export interface ScreenSession extends SessionTokens {
 }
 
 /** The reason of a call that was not sent for want of the stored login. */
-export const NO_TOKEN = 'no stored token';
+const NO_TOKEN = 'no stored token';
+
+/** A call that was sent and got no usable reply: one that waits for the network to send it again. */
+export function gotNoReply(r: CallResult<unknown>): boolean {
+  return r.status === 'failed' && r.reason !== NO_TOKEN;
+}
 
 const NONE: SessionTokens = { token: null, accesstoken: null };
 const never = new Promise<never>(() => {});
@@ -112,8 +117,7 @@ export function useScreenSession(
       const run = async (): Promise<R> => {
         const mark = again.sent();
         const r = await call(api);
-        // without the stored login there is nothing to send again
-        if (r.status === 'failed' && r.reason !== NO_TOKEN) again.failed(key, mark, () => void run());
+        if (gotNoReply(r)) again.failed(key, mark, () => void run());
         else again.settled(key);
         return apply(r);
       };

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { subscribeOnline } from '../platform/network';
 import { useInsets } from '../platform/insets';
+import { clearOf } from './safeSpace';
 import { colors, fontSizes, spacing } from './theme';
 
 export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络设置';
@@ -88,7 +89,7 @@ export function NetworkLine({ atTop = false }: { atTop?: boolean }) {
   if (up) return null;
   return (
     <View
-      style={[styles.line, atTop && { paddingTop: Math.max(AT_TOP_ROOM, statusBar + 4) }]}
+      style={[styles.line, atTop && { paddingTop: clearOf(AT_TOP_ROOM, statusBar + 4) }]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

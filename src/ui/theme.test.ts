@@ -1,5 +1,6 @@
-import { colors, fontSizes, PALETTE_VALUES, spacing, TEXT_BACKGROUNDS, TEXT_COLOURS } from './theme';
+import { colors, fontSizes, spacing, TEXT_BACKGROUNDS, TEXT_COLOURS } from './theme';
 import { contrastRatio } from './contrast';
+import { palette } from '../platform/palette';
 
 describe('contrast ratio', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('theme text colours', () => {
 
 describe('theme tokens', () => {
   it('write each colour value once', () => {
-    const seen = PALETTE_VALUES.map((v) => v.toLowerCase());
+    const seen = Object.values<string>(palette).map((v) => v.toLowerCase());
     expect(seen.filter((v, i) => seen.indexOf(v) !== i)).toEqual([]);
   });
 

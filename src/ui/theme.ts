@@ -1,9 +1,6 @@
 import { Platform } from 'react-native';
 import { palette } from '../platform/palette';
 
-/** Every value of the palette, for the test that each is written once. */
-export const PALETTE_VALUES: readonly string[] = Object.values(palette);
-
 /**
  * The app's colours, named by what they are for. Every colour used for text
  * reaches at least 4.5 : 1 against both page backgrounds (`card` white and

@@ -2,8 +2,6 @@ import React from 'react';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { TOAST_MS, ToastBody, toastText } from './toastBody';
 
-export { ToastBody } from './toastBody';
-
 /** A short message that vanishes by itself. */
 export function showToast(text: unknown): void {
   Toast.show({ type: 'info', text1: toastText(text), visibilityTime: TOAST_MS, position: 'bottom' });

@@ -12,10 +12,6 @@ jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 const mockInjected = webViewState.injected;
 
 const ORIGIN = 'http://127.0.0.1:8765';
-const SCREENS = Object.fromEntries(WEB_PAGE_NAMES.map((n) => [n, webPageScreen(n)])) as Record<
-  WebPageName,
-  React.ComponentType<any>
->;
 
 beforeEach(() => {
   mockInjected.length = 0;
@@ -23,7 +19,7 @@ beforeEach(() => {
 
 /** Opens the screen; the page may finish loading before the store has been read. */
 function openNow(name: WebPageName, params: Record<string, unknown> = {}) {
-  return renderScreen(SCREENS[name], params, { name }).navigator;
+  return renderScreen(webPageScreen(name), params, { name }).navigator;
 }
 async function open(name: WebPageName, params: Record<string, unknown> = {}) {
   const navigator = openNow(name, params);
@@ -125,7 +121,7 @@ describe('web-page screens', () => {
     const navigator = navigatorSpy();
     const routes = Array.from({ length: depth }, () => ({ title: 't', component: name }));
     navigator.getCurrentRoutes = () => routes;
-    renderScreen(SCREENS[name], {}, { name, navigator });
+    renderScreen(webPageScreen(name), {}, { name, navigator });
     await storeRead();
     return navigator;
   }
@@ -224,8 +220,8 @@ describe('the page view', () => {
   const INSETS = { top: 59, bottom: 48, left: 0, right: 0 };
   const openWithBars = (name: WebPageName) => {
     const { SafeAreaHost } = require('../platform/safeArea') as typeof import('../platform/safeArea');
-    const Screen = SCREENS[name];
-    const WithBars = (props: Record<string, unknown>) => (
+    const Screen = webPageScreen(name);
+    const WithBars = (props: React.ComponentProps<typeof Screen>) => (
       <SafeAreaHost initialInsets={INSETS}>
         <Screen {...props} />
       </SafeAreaHost>

@@ -51,7 +51,7 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
   // 返回 to leave by: there a pop with nothing below goes home, as -2 does.
   // Otherwise it changes nothing, and the screen may still move later.
   const left = useRef(false);
-  const loneExit = backArrow ?? (row.title === null ? codeMove(row, -2) : null);
+  const loneExit = backArrow ?? (row.title === null ? moveFor(row.codes, '-2') : null);
   const go = useCallback(
     (move: PageMove) => {
       if (left.current) return;
@@ -102,10 +102,6 @@ function WebPageScreen({ row, props }: { row: WebPageRow; props: ScreenProps }) 
       />
     </View>
   );
-}
-
-function codeMove(row: WebPageRow, code: number): PageMove | null {
-  return row.codes.codes.find(([c]) => c === code)?.[1] ?? null;
 }
 
 const pageScreens = new Map<WebPageName, React.ComponentType<ScreenProps>>();

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act } from '@testing-library/react-native';
 import { webPageScreen } from './webPages';
 import { WEB_PAGE_NAMES, type WebPageName } from './webPageTable';
@@ -10,11 +9,6 @@ import type { Route } from '../shell/routes';
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 jest.mock('../platform/webview', () => ({ ...jest.requireActual('../platform/webview'), backLeavesPage: true }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
-
-const SCREENS = Object.fromEntries(WEB_PAGE_NAMES.map((n) => [n, webPageScreen(n)])) as Record<
-  WebPageName,
-  React.ComponentType<any>
->;
 
 /** The page's own back actions; every other page has none. */
 const OWN: Partial<Record<WebPageName, string>> = {
@@ -28,7 +22,7 @@ async function pressBackOn(name: WebPageName, depth: number) {
   const navigator = navigatorSpy();
   const routes = Array.from({ length: depth }, (_, i): Route => ({ title: 't', component: i === depth - 1 ? name : 'NewsList' }));
   navigator.getCurrentRoutes = () => routes;
-  renderScreen(SCREENS[name], {}, { name, navigator });
+  renderScreen(webPageScreen(name), {}, { name, navigator });
   await act(async () => {});
   let taken = false;
   act(() => {
