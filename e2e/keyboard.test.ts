@@ -121,7 +121,9 @@ describe('the app by keyboard', () => {
       window.addEventListener('popstate', () => (w.pops += 1));
       window.history.back();
     });
-    await page.waitForFunction(() => (window as unknown as { pops: number }).pops === 1);
+    // taken on the app's entry below the first screen, the press is followed by the
+    // app's own step back onto its entry: two steps, which a busy machine may show at once
+    await page.waitForFunction(() => (window as unknown as { pops: number }).pops >= 2);
     await page.evaluate(() => window.history.back());
     const exit = page.getByRole('alertdialog', { name: '提示' });
     await exit.waitFor();
