@@ -10,7 +10,7 @@ import { useOnSession, useScreenSession } from '../session/useScreenSession';
 import { handleUserReply } from '../session/userRecord';
 import { imgPicture } from '../session/pictures';
 import { hideSplash } from '../platform/splash';
-import { useTopBand } from '../ui/safeSpace';
+import { STATUS_BAR_ROOM, useTopBand } from '../ui/safeSpace';
 import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 import { debugLog } from '../platform/debugLog';
@@ -278,8 +278,6 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 const RED = colors.primary;
-/** Android's translucent status bar lies over the top 20 of the red header. */
-const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },

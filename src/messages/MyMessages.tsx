@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType 
 import { Text } from '../ui/Text';
 import type { ScreenProps } from '../shell/routes';
 import { colors, fontSizes, spacing } from '../ui/theme';
-import { useTopBand } from '../ui/safeSpace';
+import { STATUS_BAR_ROOM, useTopBand } from '../ui/safeSpace';
 
 interface Channel {
   title: string;
@@ -21,8 +21,6 @@ const CHANNELS: readonly Channel[] = [
   { title: '招标信息', subtitle: '最新招标信息公告', date: '02-01', routeTitle: '招标信息通知', icon: require('../img/message/zbxx.png') },
 ];
 
-/** Android's translucent status bar lies over the top 20 of the header. */
-const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
 
 export default function MyMessages({ navigator }: ScreenProps) {
   const band = useTopBand(Platform.OS === 'ios' ? 48 : 68, STATUS_BAR_ROOM);

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { ifIphoneX } from './IphoneX';
 import { useRecordTitle } from './titleRecord';
 import { TitleBarNetworkLine } from './NetworkLine';
 import { colors, fontSizes, spacing, TITLE_BAR_HEIGHT } from './theme';
-import { useTopSpace } from './safeSpace';
+import { STATUS_BAR_ROOM, useTopSpace } from './safeSpace';
 
 export { TITLE_BAR_HEIGHT };
 
@@ -25,8 +25,6 @@ interface Props {
   spaceAbove?: number;
 }
 
-/** The space the bar leaves free for the status bar on Android: 20 inside it. */
-const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
 
 export function TitleBar({ title, onBack, right, androidMargin = true, spaceAbove = 0 }: Props) {
   useRecordTitle(title, onBack);

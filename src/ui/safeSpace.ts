@@ -1,4 +1,8 @@
+import { Platform } from 'react-native';
 import { useInsets } from '../platform/insets';
+
+/** The room the screens' rules leave for Android's translucent status bar at their top: 20 (none on iOS). */
+export const STATUS_BAR_ROOM = Platform.OS === 'ios' ? 0 : 20;
 
 /** The larger of a layout rule's own space and what the system's bar needs. */
 export function clearOf(rule: number, inset: number): number {
